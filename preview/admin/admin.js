@@ -1,0 +1,29 @@
+// The sample admin site's own script: shows what the app hands over in window.pimApp and
+// writes console lines, as the real site's scripts would read and log.
+(function () {
+  var value;
+  function show() {
+    var target = document.getElementById('regId');
+    if (target && value && typeof value.regId === 'string') target.textContent = value.regId;
+  }
+  Object.defineProperty(window, 'pimApp', {
+    configurable: true,
+    get: function () {
+      return value;
+    },
+    set: function (next) {
+      value = next;
+      if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);
+      else show();
+    },
+  });
+  window.addEventListener('load', function () {
+    // After load, so that the app's console hook (installed at load stop) is in place.
+    setTimeout(function () {
+      console.info('admin page loaded: ' + location.pathname);
+    }, 50);
+  });
+  document.addEventListener('click', function (event) {
+    if (event.target && event.target.id === 'logButton') console.log('admin button clicked');
+  });
+})();

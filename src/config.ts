@@ -1,0 +1,31 @@
+import Constants from 'expo-constants';
+
+import settingsRules from './settings';
+
+export type { Settings } from './settings';
+
+/** Fixed values of the app (not settings). */
+export const PUSH_CHANNEL = 'theChannel';
+export const PUSH_PRODUCTION = true;
+export const PUSH_DEBUG = false;
+export const APP_BAR_COLOR = '#1989FA';
+
+/**
+ * The build-time settings that app.config.ts validated and embedded. Read again through the same
+ * rules, so a hand-edited or missing value fails here with the setting's name.
+ */
+function readEmbeddedSettings() {
+  const embedded: unknown = Constants.expoConfig?.extra?.settings;
+  const values = (typeof embedded === 'object' && embedded !== null ? embedded : {}) as Record<
+    string,
+    unknown
+  >;
+  const text = (key: string) => (typeof values[key] === 'string' ? values[key] : '');
+  return {
+    adminSiteUrl: settingsRules.validateAdminSiteUrl(text('adminSiteUrl')),
+    updateServerUrl: settingsRules.validateUpdateServerUrl(text('updateServerUrl')),
+    jpushAppKey: settingsRules.validateJPushAppKey(text('jpushAppKey')),
+  };
+}
+
+export const settings = readEmbeddedSettings();

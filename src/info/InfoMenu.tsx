@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Appbar, Menu } from 'react-native-paper';
+
+import { runDetached } from '../shell/detached';
+import { OverflowIcon } from '../shell/icons';
+import { useUiContext, type UiContext } from '../shell/uiContext';
+import { _onCheckUpdate } from './updateCheck';
+import { _onShowVersion } from './versionInfo';
+
+export enum MenuOptions {
+  showVersion = 'showVersion',
+  checkUpdate = 'checkUpdate',
+}
+
+const MENU_TEXTS: Record<MenuOptions, string> = {
+  [MenuOptions.showVersion]: '版本信息',
+  [MenuOptions.checkUpdate]: '检查更新',
+};
+
+/** Starts the chosen entry's operation and does not wait for it. */
+export function onMenuOption(
+  option: MenuOptions,
+  context: UiContext,
+  registrationId: Promise<string>,
+): void {
+  switch (option) {
+    case MenuOptions.showVersion:
+      runDetached(_onShowVersion(context, registrationId));
+      break;
+    case MenuOptions.checkUpdate:
+      runDetached(_onCheckUpdate(context));
+      break;
+  }
+}
+
+/** The app bar's overflow menu: version information and the update check. */
+export function InfoMenu({ registrationId }: { registrationId: Promise<string> }) {
+  const context = useUiContext();
+  const [open, setOpen] = useState(false);
+  // Paper's Menu opens only once on recent React Native unless it is mounted afresh.
+  const [openings, setOpenings] = useState(0);
+
+  const choose = (option: MenuOptions) => {
+    setOpen(false);
+    onMenuOption(option, context, registrationId);
+  };
+
+  return (
+    <Menu
+      key={openings}
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      anchorPosition="bottom"
+      anchor={
+        <Appbar.Action
+          testID="ShowPopupMenu"
+          icon={OverflowIcon}
+          onPress={() => {
+            setOpenings((n) => n + 1);
+            setOpen(true);
+          }}
+        />
+      }
+    >
+      {Object.values(MenuOptions).map((option) => (
+        <Menu.Item
+          key={option}
+          testID={`menu-${option}`}
+          style={styles.item}
+          title={MENU_TEXTS[option]}
+          onPress={() => choose(option)}
+        />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({ item: { height: 48 } });

@@ -1,0 +1,105 @@
+import contentType from 'content-type';
+
+// Turns an HTTP answer's bytes into text by the charset of its Content-Type header.
+
+type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+
+const CHARSET_NAMES: Record<string, Charset> = Object.fromEntries([
+  ...['utf-8', 'csutf8'].map((name) => [name, 'utf-8'] as const),
+  ...[
+    'iso_8859-1:1987',
+    'iso-ir-100',
+    'iso_8859-1',
+    'iso-8859-1',
+    'latin1',
+    'l1',
+    'ibm819',
+    'cp819',
+    'csisolatin1',
+  ].map((name) => [name, 'iso-8859-1'] as const),
+  ...[
+    'iso-ir-6',
+    'ansi_x3.4-1968',
+    'ansi_x3.4-1986',
+    'iso_646.irv:1991',
+    'iso646-us',
+    'us-ascii',
+    'us',
+    'ibm367',
+    'cp367',
+    'csascii',
+    'ascii',
+  ].map((name) => [name, 'us-ascii'] as const),
+]);
+
+export class BodyDecodingError extends Error {
+  override name = 'BodyDecodingError';
+}
+
+/** The known character set a Content-Type header names; ISO-8859-1 when it names none. */
+export function charsetOf(contentTypeHeader: string | null): Charset {
+  if (contentTypeHeader === null) return 'iso-8859-1';
+  // Throws on a header that cannot be parsed, which ends the check.
+  const name = contentType.parse(contentTypeHeader).parameters.charset;
+  return (name !== undefined && CHARSET_NAMES[name.toLowerCase()]) || 'iso-8859-1';
+}
+
+export function decodeBody(bytes: Uint8Array, contentTypeHeader: string | null): string {
+  switch (charsetOf(contentTypeHeader)) {
+    case 'utf-8':
+      return decodeUtf8(bytes);
+    case 'us-ascii':
+      return decodeAscii(bytes);
+    case 'iso-8859-1':
+      return decodeLatin1(bytes);
+  }
+}
+
+function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 4096) {
+    text += String.fromCharCode(...bytes.subarray(i, i + 4096));
+  }
+  return text;
+}
+
+function decodeAscii(bytes: Uint8Array): string {
+  const index = bytes.findIndex((byte) => byte > 127);
+  if (index !== -1) throw new BodyDecodingError(`Byte ${bytes[index]} at ${index} is not ASCII`);
+  return decodeLatin1(bytes);
+}
+
+/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences fail. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  const codePoints: number[] = [];
+  let text = '';
+  let i = 0;
+  const fail = (): never => {
+    throw new BodyDecodingError(`Malformed UTF-8 at byte ${i}`);
+  };
+  while (i < bytes.length) {
+    const first = bytes[i]!;
+    let length: number;
+    let value: number;
+    let min: number;
+    if (first < 0x80) [length, value, min] = [1, first, 0];
+    else if (first >= 0xc2 && first < 0xe0) [length, value, min] = [2, first & 0x1f, 0x80];
+    else if (first >= 0xe0 && first < 0xf0) [length, value, min] = [3, first & 0x0f, 0x800];
+    else if (first >= 0xf0 && first < 0xf5) [length, value, min] = [4, first & 0x07, 0x10000];
+    else return fail();
+    if (i + length > bytes.length) fail();
+    for (let k = 1; k < length; k++) {
+      const next = bytes[i + k]!;
+      if ((next & 0xc0) !== 0x80) fail();
+      value = (value << 6) | (next & 0x3f);
+    }
+    if (value < min || value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)) fail();
+    codePoints.push(value);
+    if (codePoints.length >= 4096) {
+      text += String.fromCodePoint(...codePoints);
+      codePoints.length = 0;
+    }
+    i += length;
+  }
+  return text + String.fromCodePoint(...codePoints);
+}

@@ -1,0 +1,80 @@
+import type { PackageInfo } from '../models/packageInfo';
+import {
+  getAndroidDeviceInfo,
+  getIosDeviceInfo,
+  isAndroid,
+  isIOS,
+  operatingSystemDescription,
+} from '../platform/device';
+import { setClipboardText } from '../platform/clipboard';
+import { getPackageInfo } from '../platform/packageInfo';
+import { presentBanner, removeBanner } from '../shell/banner';
+import { runDetached } from '../shell/detached';
+import { presentToast } from '../shell/toast/toast';
+import type { UiContext } from '../shell/uiContext';
+
+export const CLOSE_LABEL = '关闭';
+export const COPY_LABEL = '复制';
+export const COPIED_TEXT = '复制成功';
+const ABSENT = '-';
+
+export function versionLines(
+  packageInfo: PackageInfo,
+  registrationId: string,
+  operatingSystem: string,
+): string[] {
+  return [
+    `应用名称：${packageInfo.appName}`,
+    `应用版本：${packageInfo.version}`,
+    `构建编号：${packageInfo.buildNumber}`,
+    `推送编号：${registrationId}`,
+    `操作系统：${operatingSystem}`,
+  ];
+}
+
+/** The phone-model line on Android and iOS; no line elsewhere (and no device query). */
+async function phoneModelLine(): Promise<string | null> {
+  if (isAndroid()) {
+    const { manufacturer, model } = await getAndroidDeviceInfo();
+    return `手机型号：${manufacturer ?? ABSENT} ${model ?? ABSENT}`;
+  }
+  if (isIOS()) {
+    const { machine } = await getIosDeviceInfo();
+    return `手机型号：${machine ?? ABSENT}`;
+  }
+  return null;
+}
+
+/** Collects the version text; the registration request is the one the page handed to the menu. */
+export async function collectVersionText(registrationId: Promise<string>): Promise<string> {
+  const packageInfo = await getPackageInfo();
+  const id = await registrationId;
+  const lines = versionLines(packageInfo, id, operatingSystemDescription());
+  const model = await phoneModelLine();
+  if (model !== null) lines.push(model);
+  return lines.join('\n');
+}
+
+/** Shows the version banner; "复制" copies exactly its text. */
+export async function _onShowVersion(
+  context: UiContext,
+  registrationId: Promise<string>,
+): Promise<void> {
+  const text = await collectVersionText(registrationId);
+  presentBanner(
+    context,
+    text,
+    [
+      { label: CLOSE_LABEL, onPress: () => removeBanner(context) },
+      {
+        label: COPY_LABEL,
+        onPress: () => {
+          removeBanner(context);
+          runDetached(setClipboardText(text).then(() => presentToast(COPIED_TEXT)));
+        },
+      },
+    ],
+    'left',
+    16,
+  );
+}

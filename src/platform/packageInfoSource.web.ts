@@ -1,0 +1,14 @@
+import Constants from 'expo-constants';
+
+import type { PackageInfo } from '../models/packageInfo';
+
+/** The browser knows no installed app: the preview reports what the app config says. */
+export async function readPackageInfo(): Promise<PackageInfo> {
+  const config = Constants.expoConfig;
+  const buildNumber: unknown = config?.extra?.buildNumber;
+  return {
+    appName: config?.name ?? '',
+    version: config?.version ?? '',
+    buildNumber: typeof buildNumber === 'string' ? buildNumber : '',
+  };
+}

@@ -1,0 +1,103 @@
+import { memo, useEffect, useMemo, useRef } from 'react';
+
+import type { AppWebViewProps, WebViewController } from './webViewTypes';
+
+// The web preview's web view: an <iframe> on the app's own origin, so that history, script
+// evaluation and the console hook reach into it. Settings are the browser's own here, and a
+// browser asks its user about camera and microphone itself, so no permission event comes.
+
+type FrameWindow = Window & {
+  console: Console;
+  eval(script: string): unknown;
+  navigation?: { canGoBack: boolean };
+  __appConsoleHooked?: boolean;
+};
+
+const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
+
+function IframeWebView({ url, handlers }: AppWebViewProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const frameWindow = () => frame.current?.contentWindow as FrameWindow | null | undefined;
+
+  const controller = useMemo<WebViewController>(
+    () => ({
+      canGoBack: async () => frameWindow()?.navigation?.canGoBack ?? false,
+      goBack: () =>
+        new Promise<void>((resolve) => {
+          const element = frame.current;
+          const win = frameWindow();
+          if (!element || !win) return resolve();
+          // Done once the previous entry is shown: a new document loads, or the same one pops.
+          const done = () => {
+            element.removeEventListener('load', done);
+            win.removeEventListener('popstate', done);
+            resolve();
+          };
+          element.addEventListener('load', done);
+          win.addEventListener('popstate', done);
+          win.history.back();
+        }),
+      evaluateJavascript: async (script) => {
+        const win = frameWindow();
+        if (!win) throw new Error('The web view is gone');
+        return win.eval(script);
+      },
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    handlers.onWebViewCreated(controller);
+  }, [controller, handlers]);
+
+  const onLoad = () => {
+    const win = frameWindow();
+    let address: string | null = null;
+    try {
+      if (win) {
+        address = win.location.href;
+        hookConsole(win, (level, text) =>
+          handlers.onConsoleMessage(controller, { message: text, messageLevel: level }),
+        );
+      }
+    } catch {
+      // A page of another origin: its address and console are out of reach.
+    }
+    handlers.onLoadStop(controller, address);
+  };
+
+  return (
+    <iframe
+      ref={frame}
+      src={url}
+      title="admin"
+      onLoad={onLoad}
+      allow="autoplay; fullscreen"
+      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+    />
+  );
+}
+
+function hookConsole(win: FrameWindow, forward: (level: string, text: string) => void) {
+  if (win.__appConsoleHooked) return;
+  win.__appConsoleHooked = true;
+  const frameConsole = win.console as unknown as Record<string, (...args: unknown[]) => void>;
+  for (const level of CONSOLE_LEVELS) {
+    const original = frameConsole[level]!.bind(win.console);
+    frameConsole[level] = (...args: unknown[]) => {
+      forward(level, args.map(describe).join(' '));
+      original(...args);
+    };
+  }
+}
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+export const AppWebView = memo(IframeWebView);

@@ -1,0 +1,39 @@
+import type { WebViewProps } from 'react-native-webview';
+
+/** The handle of one live web view: what the app asks of it. */
+export interface WebViewController {
+  /** Whether the history has an entry before the current page. */
+  canGoBack(): Promise<boolean>;
+  /** Moves one entry back in the history. */
+  goBack(): Promise<void>;
+  /** Runs the script in the document currently shown, in its own global scope. */
+  evaluateJavascript(script: string): Promise<unknown>;
+}
+
+export type ConsoleMessage = { message: string; messageLevel: string };
+
+export type PermissionDecision = 'grant' | 'deny';
+export type PermissionAnswer = { resources: string[]; action: PermissionDecision };
+
+/** The app's handlers for the web view's events; one object per page state, stable across builds. */
+export interface WebViewHandlers {
+  onWebViewCreated(controller: WebViewController): void;
+  onLoadStop(controller: WebViewController, url: string | null): void;
+  onConsoleMessage(controller: WebViewController, message: ConsoleMessage): void;
+  /** Answers a page's request for device resources (camera, microphone, …). */
+  onPermissionRequest(
+    controller: WebViewController,
+    origin: string,
+    resources: string[],
+  ): PermissionAnswer;
+}
+
+/** Creation settings, in react-native-webview's own vocabulary (the web preview reads what it can). */
+export type WebViewSettings = Partial<WebViewProps>;
+
+export type AppWebViewProps = {
+  /** The initial request: a plain GET of this address. */
+  url: string;
+  settings: WebViewSettings;
+  handlers: WebViewHandlers;
+};

@@ -1,0 +1,138 @@
+// @ts-check
+// Build-time settings: their names, their rules and the preview's defaults.
+// Plain CommonJS so that app.config.ts can load it without a compiler; shared with the
+// app, the preview server and the tests.
+
+/**
+ * @typedef {object} Settings
+ * @property {string} adminSiteUrl
+ * @property {string} updateServerUrl
+ * @property {string} jpushAppKey
+ */
+
+const SETTING_NAMES = /** @type {const} */ ({
+  adminSiteUrl: 'ADMIN_SITE_URL',
+  updateServerUrl: 'UPDATE_SERVER_URL',
+  jpushAppKey: 'JPUSH_APP_KEY',
+});
+
+/** The preview serves the app, the sample admin site and the sample update server on one origin. */
+const PREVIEW_PORT = 8081;
+const PREVIEW_ORIGIN = `http://127.0.0.1:${PREVIEW_PORT}`;
+
+/** @type {Settings} */
+const DEFAULT_SETTINGS = {
+  adminSiteUrl: PREVIEW_ORIGIN,
+  updateServerUrl: `${PREVIEW_ORIGIN}/update`,
+  // Placeholder key of the right form; real builds set their own.
+  jpushAppKey: '000000000000000000000000',
+};
+
+class SettingError extends Error {
+  /**
+   * @param {string} name
+   * @param {string} value
+   * @param {string} expected
+   */
+  constructor(name, value, expected) {
+    super(`Setting ${name} is "${value}", but it must be ${expected}.`);
+    this.name = 'SettingError';
+  }
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** @param {string} value @returns {URL | null} */
+function parseUrl(value) {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+/** https everywhere; plain http only on a loopback host (the preview). */
+/** @param {URL} url */
+function hasAllowedScheme(url) {
+  return (
+    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
+  );
+}
+
+const ORIGIN_FORM =
+  'an https origin: scheme and host with an optional port, no path, query or fragment ' +
+  '(plain http only on 127.0.0.1 or localhost), e.g. https://admin.example.com';
+
+/** @param {string} value @returns {string} the origin */
+function validateAdminSiteUrl(value) {
+  const url = parseUrl(value);
+  const isBareOrigin =
+    url !== null &&
+    hasAllowedScheme(url) &&
+    url.username === '' &&
+    url.password === '' &&
+    // new URL() adds the root path itself; anything more was written by hand.
+    value.replace(/\/$/, '') === url.origin;
+  if (!isBareOrigin || url === null) {
+    throw new SettingError(SETTING_NAMES.adminSiteUrl, value, ORIGIN_FORM);
+  }
+  return url.origin;
+}
+
+const BASE_FORM =
+  'an https address without query or fragment (plain http only on 127.0.0.1 or localhost), ' +
+  'e.g. https://update.example.com';
+
+/** @param {string} value @returns {string} the base without trailing slashes */
+function validateUpdateServerUrl(value) {
+  const url = parseUrl(value);
+  const ok =
+    url !== null &&
+    hasAllowedScheme(url) &&
+    url.search === '' &&
+    url.hash === '' &&
+    !value.includes('?') &&
+    !value.includes('#');
+  if (!ok) throw new SettingError(SETTING_NAMES.updateServerUrl, value, BASE_FORM);
+  // The request path is appended directly, so a trailing slash would double it.
+  return value.replace(/\/+$/, '');
+}
+
+/** @param {string} value @returns {string} */
+function validateJPushAppKey(value) {
+  if (!/^[0-9a-f]{24}$/.test(value)) {
+    throw new SettingError(
+      SETTING_NAMES.jpushAppKey,
+      value,
+      '24 lower-case hexadecimal characters, as issued by the JPush service',
+    );
+  }
+  return value;
+}
+
+/** Reads and validates the settings from a name → value source (the environment at build time). */
+/**
+ * @param {Record<string, string | undefined>} source
+ * @returns {Settings}
+ */
+function readSettings(source) {
+  /** @param {keyof Settings} key */
+  const pick = (key) => source[SETTING_NAMES[key]] ?? DEFAULT_SETTINGS[key];
+  return {
+    adminSiteUrl: validateAdminSiteUrl(pick('adminSiteUrl')),
+    updateServerUrl: validateUpdateServerUrl(pick('updateServerUrl')),
+    jpushAppKey: validateJPushAppKey(pick('jpushAppKey')),
+  };
+}
+
+module.exports = {
+  SETTING_NAMES,
+  PREVIEW_PORT,
+  PREVIEW_ORIGIN,
+  DEFAULT_SETTINGS,
+  SettingError,
+  validateAdminSiteUrl,
+  validateUpdateServerUrl,
+  validateJPushAppKey,
+  readSettings,
+};

@@ -1,0 +1,92 @@
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { attachToastQueue } from './toast';
+import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
+
+const BOTTOM_GAP = 50;
+
+/** Lies over the whole app; only the toast's box takes touches, the rest passes through. */
+export function ToastLayer() {
+  const [toast, setToast] = useState<ShownToast | null>(null);
+  const keyboardHeight = useKeyboardHeight();
+
+  useEffect(() => attachToastQueue(new ToastQueue(setToast)), []);
+
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {toast ? (
+        <View style={[styles.row, { bottom: BOTTOM_GAP + keyboardHeight }]} pointerEvents="box-none">
+          <ToastBox key={toast.id} toast={toast} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ToastBox({ toast }: { toast: ShownToast }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const visible = toast.phase === 'shown';
+  useEffect(() => {
+    if (toast.phase === 'inserted') return;
+    const animation = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: TOAST_FADE_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [opacity, toast.phase, visible]);
+
+  return (
+    <Animated.View
+      testID="toast"
+      style={[styles.box, { opacity }]}
+      // The box swallows touches without closing; the page beneath does not get them.
+      onStartShouldSetResponder={() => true}
+    >
+      <Text variant="bodyMedium" style={styles.text}>
+        {toast.text}
+      </Text>
+    </Animated.View>
+  );
+}
+
+/** The on-screen keyboard's height, 0 while none is shown. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const changed = Keyboard.addListener('keyboardDidChangeFrame', (event) =>
+      setHeight(Keyboard.isVisible() ? event.endCoordinates.height : 0),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      changed.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    position: 'absolute',
+    left: 30,
+    right: 30,
+    alignItems: 'center',
+  },
+  box: {
+    backgroundColor: '#000000',
+    borderRadius: 20,
+    paddingHorizontal: 25,
+    paddingVertical: 10,
+    maxWidth: '100%',
+  },
+  text: { color: '#FFFFFF', textAlign: 'auto' },
+});
