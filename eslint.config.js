@@ -12,7 +12,15 @@ module.exports = defineConfig([
   },
   {
     // Node-side code: the preview server, browser tests, benchmarks and config plugins.
-    files: ['preview/*.js', 'e2e/**', 'bench/**', 'plugins/**', 'src/settings.js', '*.config.js'],
+    files: [
+      'preview/*.js',
+      'e2e/**',
+      'bench/**',
+      'plugins/**',
+      'scripts/**',
+      'src/settings.js',
+      '*.config.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

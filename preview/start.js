@@ -13,7 +13,8 @@ async function main() {
     console.log('Exporting the app for the web…');
     const exported = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', appDir, ...devFlag()],
+      // --clear: the web bundle inlines the app config, and Metro's cache does not see a changed setting.
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir, ...devFlag()],
       { cwd: root, stdio: 'inherit' },
     );
     if (exported.status !== 0) process.exit(exported.status ?? 1);

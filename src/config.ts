@@ -1,5 +1,4 @@
-import Constants from 'expo-constants';
-
+import { embeddedExtra } from './platform/appConfig';
 import settingsRules from './settings';
 
 export type { Settings } from './settings';
@@ -15,7 +14,7 @@ export const APP_BAR_COLOR = '#1989FA';
  * rules, so a hand-edited or missing value fails here with the setting's name.
  */
 function readEmbeddedSettings() {
-  const embedded: unknown = Constants.expoConfig?.extra?.settings;
+  const embedded = embeddedExtra().settings;
   const values = (typeof embedded === 'object' && embedded !== null ? embedded : {}) as Record<
     string,
     unknown

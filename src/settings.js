@@ -71,8 +71,8 @@ function validateAdminSiteUrl(value) {
     hasAllowedScheme(url) &&
     url.username === '' &&
     url.password === '' &&
-    // new URL() adds the root path itself; anything more was written by hand.
-    value.replace(/\/$/, '') === url.origin;
+    // Nothing after the authority but an optional final slash: no path, query or fragment.
+    !/[/?#]/.test(value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, ''));
   if (!isBareOrigin || url === null) {
     throw new SettingError(SETTING_NAMES.adminSiteUrl, value, ORIGIN_FORM);
   }

@@ -11,7 +11,10 @@ export type Version = {
 };
 
 export class VersionFormatError extends Error {
-  constructor(message: string, readonly input: string) {
+  constructor(
+    message: string,
+    readonly input: string,
+  ) {
     super(`${message}: "${input}"`);
     this.name = 'VersionFormatError';
   }
@@ -21,7 +24,8 @@ const VERSION_FORM = /^([0-9.]+)(?:-([0-9A-Za-z.-]+))?(?:\+([0-9A-Za-z.-]+))?$/;
 const INT64_MAX = 2n ** 63n - 1n;
 
 export function parseVersion(text: string): Version {
-  if (text.trim() === '') throw new VersionFormatError('Cannot parse empty string into version', text);
+  if (text.trim() === '')
+    throw new VersionFormatError('Cannot parse empty string into version', text);
   const match = VERSION_FORM.exec(text);
   if (!match) throw new VersionFormatError('Not a properly formatted version string', text);
   const [, numbers, preRelease, build] = match;

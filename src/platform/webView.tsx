@@ -7,11 +7,7 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import {
-  CONSOLE_HOOK_SCRIPT,
-  evaluationScript,
-  parseBridgeMessage,
-} from './webViewBridgeScript';
+import { CONSOLE_HOOK_SCRIPT, evaluationScript, parseBridgeMessage } from './webViewBridgeScript';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 type Pending = { resolve: () => void; reject: (error: Error) => void };

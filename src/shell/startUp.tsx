@@ -4,7 +4,8 @@ import { App } from './App';
 import { RestartWidget } from './RestartWidget';
 import { installToastService } from './toast/toast';
 
-function Root() {
+/** The root handed to React Native: the restart host holding the application. */
+export function AppRoot() {
   return (
     <RestartWidget>
       <App />
@@ -19,5 +20,5 @@ function Root() {
  */
 export function startUp(): void {
   installToastService();
-  registerRootComponent(Root);
+  registerRootComponent(AppRoot);
 }

@@ -17,7 +17,10 @@ export function ToastLayer() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {toast ? (
-        <View style={[styles.row, { bottom: BOTTOM_GAP + keyboardHeight }]} pointerEvents="box-none">
+        <View
+          style={[styles.row, { bottom: BOTTOM_GAP + keyboardHeight }]}
+          pointerEvents="box-none"
+        >
           <ToastBox key={toast.id} toast={toast} />
         </View>
       ) : null}

@@ -1,0 +1,6 @@
+import settingsRules from '../../src/settings';
+
+// The app as the preview builds it: the default settings.
+export function embeddedExtra(): Record<string, unknown> {
+  return { settings: settingsRules.DEFAULT_SETTINGS, buildNumber: '1' };
+}

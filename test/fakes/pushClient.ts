@@ -1,0 +1,60 @@
+import type {
+  PushClient,
+  PushEventHandlers,
+  PushPayload,
+  PushSetup,
+} from '../../src/platform/pushClientTypes';
+
+/** The push client as the tests drive it: events on demand, calls recorded. */
+export const fakePush = {
+  handlers: null as PushEventHandlers | null,
+  registrations: 0,
+  setups: [] as PushSetup[],
+  permissionRequests: [] as { sound: boolean; alert: boolean; badge: boolean }[],
+  registrationRequests: 0,
+  registrationError: null as Error | null,
+  /** What the next registration request answers; a function may return a pending promise. */
+  answer: (): Promise<string> => Promise.resolve('reg-1'),
+  /** An error that the next handler registration throws. */
+  registrationThrows: null as Error | null,
+
+  emit(kind: keyof PushEventHandlers, payload: PushPayload = {}) {
+    return this.handlers?.[kind](payload);
+  },
+
+  reset() {
+    this.handlers = null;
+    this.registrations = 0;
+    this.setups = [];
+    this.permissionRequests = [];
+    this.registrationRequests = 0;
+    this.answer = () => Promise.resolve('reg-1');
+    this.registrationThrows = null;
+  },
+};
+
+const client: PushClient = {
+  addEventHandler(handlers) {
+    if (fakePush.registrationThrows) {
+      const error = fakePush.registrationThrows;
+      fakePush.registrationThrows = null;
+      throw error;
+    }
+    fakePush.registrations++;
+    fakePush.handlers = handlers;
+  },
+  setup(values) {
+    fakePush.setups.push(values);
+  },
+  applyPushAuthority(options) {
+    fakePush.permissionRequests.push(options);
+  },
+  getRegistrationID() {
+    fakePush.registrationRequests++;
+    return fakePush.answer();
+  },
+};
+
+export function getPushClient(): PushClient {
+  return client;
+}

@@ -1,0 +1,25 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppRoot } from '../src/shell/startUp';
+
+/** Renders the app as start-up hands it to React Native, and lets pending promises settle. */
+export async function renderApp() {
+  const view = await render(<AppRoot />);
+  await settle();
+  return view;
+}
+
+/** Lets queued promise continuations and the renders they cause run. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+export const overlayShown = () => screen.queryByTestId('loadingOverlay') !== null;
+
+/** Presses a control, as a tap does. */
+export async function press(testID: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}

@@ -1,0 +1,15 @@
+// Native modules are replaced at the app's own adapters (src/platform), nowhere else.
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../src/platform/webView', () => jest.requireActual('./fakes/webView'));
+jest.mock('../src/platform/pushClient', () => jest.requireActual('./fakes/pushClient'));
+jest.mock('../src/platform/packageInfoSource', () =>
+  jest.requireActual('./fakes/packageInfoSource'),
+);
+jest.mock('../src/platform/device', () => jest.requireActual('./fakes/device'));
+jest.mock('../src/platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('../src/platform/urlOpener', () => jest.requireActual('./fakes/urlOpener'));
+jest.mock('../src/platform/appConfig', () => jest.requireActual('./fakes/appConfig'));
