@@ -2,6 +2,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readSettings } from './src/settings';
 
+// The push channel reported to JPush (the app's own constant; see src/config.ts).
+const PUSH_CHANNEL = 'theChannel';
 const APP_NAME = 'PimApp';
 const APP_VERSION = '1.0.0';
 const BUILD_NUMBER = '1';
@@ -21,6 +23,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: 'com.example.pimapp',
       buildNumber: BUILD_NUMBER,
       supportsTablet: true,
+      infoPlist: {
+        NSCameraUsageDescription: '管理网站需要使用相机',
+        NSMicrophoneUsageDescription: '管理网站需要使用麦克风',
+        NSLocationWhenInUseUsageDescription: '管理网站需要获取您的位置',
+      },
     },
     android: {
       package: 'com.example.pimapp',
@@ -32,6 +39,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: './assets/android-icon-monochrome.png',
       },
       predictiveBackGestureEnabled: false,
+      // The admin site may use the camera, the microphone and the location in the web view.
+      permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
+      // Merged in by the JPush client but not needed by this app.
+      blockedPermissions: [
+        'android.permission.ACCESS_BACKGROUND_LOCATION',
+        'android.permission.READ_PHONE_STATE',
+        'android.permission.GET_TASKS',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
     },
     web: {
       favicon: './assets/favicon.png',
@@ -39,7 +56,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     // The web preview serves the app under /app and the sample admin site at the root.
     experiments: { baseUrl: '/app' },
-    plugins: ['expo-web-browser'],
+    plugins: [
+      'expo-web-browser',
+      ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: PUSH_CHANNEL }],
+    ],
     extra: {
       settings,
       // On web the package information comes from here; phones read their own.
