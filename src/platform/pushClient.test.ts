@@ -22,6 +22,12 @@ jest.mock('jpush-react-native', () => ({
   },
 }));
 
+// After the stand-in: importing the adapter loads the library, whose factory reads it.
+/* eslint-disable import/first */
+import { getPushClient } from './pushClient';
+import type { PushEventHandlers, PushPayload } from './pushClientTypes';
+/* eslint-enable import/first */
+
 function handlers(): jest.Mocked<PushEventHandlers> {
   return {
     onReceiveNotification: jest.fn(async (_payload: PushPayload) => {}),
@@ -59,7 +65,7 @@ describe('the JPush adapter', () => {
     expect(registered.onOpenNotification).not.toHaveBeenCalled();
   });
 
-  it('replaces the previous registration and subscribes to the mockLibrary once', () => {
+  it('replaces the previous registration and subscribes to the library once', () => {
     const old = handlers();
     const current = handlers();
     getPushClient().addEventHandler(old);
