@@ -1,18 +1,13 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { REGISTRATION_ID, startHarness } = require('./harness');
+const { REGISTRATION_ID, loaded, startHarness, waitFor, waitForText } = require('./harness');
 
 let harness;
 before(async () => {
   harness = await startHarness();
 });
 after(() => harness?.stop());
-
-/** Waits until the spinner over the web view has gone, i.e. the first load stop came. */
-async function loaded(page) {
-  await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
-}
 
 describe('the app in a browser', () => {
   it('shows the blue app bar with the name and the admin site under it', async () => {
@@ -29,7 +24,6 @@ describe('the app in a browser', () => {
   it("hands the site's console lines to the logger (development build)", async () => {
     const { page, logs } = await harness.openApp();
     await loaded(page);
-    await page.waitForFunction(() => true);
     await waitFor(() =>
       logs.some((line) => line.includes('INFO') && line.includes('admin page loaded: /')),
     );
@@ -46,24 +40,3 @@ describe('the app in a browser', () => {
     await page.close();
   });
 });
-
-async function waitFor(condition, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-async function waitForText(locator, text) {
-  await waitFor(async () => false, 0).catch(() => {});
-  const end = Date.now() + 10000;
-  for (;;) {
-    const shown = await locator.textContent();
-    if (shown === text) return;
-    if (Date.now() > end) assert.equal(shown, text);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
-module.exports = { loaded, waitFor, waitForText };

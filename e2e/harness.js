@@ -1,5 +1,6 @@
 // Serves a development web export of the app with the sample admin site and update server on
 // a loopback port of its own, and drives it in Debian's chromium through playwright-core.
+const assert = require('node:assert/strict');
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -49,7 +50,9 @@ function exportApp() {
 }
 
 async function startHarness() {
-  const appDir = exportApp();
+  // e2e/run.js exports once for all test files; a file run on its own exports for itself.
+  const shared = process.env.E2E_APP_DIR;
+  const appDir = shared ?? exportApp();
   const server = createPreviewServer({ appDir });
   await listen(server, PORT);
   const browser = await chromium.launch({
@@ -84,9 +87,32 @@ async function startHarness() {
     async stop() {
       await browser.close();
       await new Promise((resolve) => server.close(resolve));
-      fs.rmSync(appDir, { recursive: true, force: true });
+      if (!shared) fs.rmSync(appDir, { recursive: true, force: true });
     },
   };
 }
 
-module.exports = { startHarness, REGISTRATION_ID, ORIGIN };
+/** Waits until the spinner over the web view has gone, i.e. the first load stop came. */
+async function loaded(page) {
+  await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
+}
+
+async function waitFor(condition, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** Waits until the locator shows exactly the text; fails showing what it showed instead. */
+async function waitForText(locator, text) {
+  let shown;
+  try {
+    await waitFor(async () => (shown = await locator.textContent()) === text);
+  } catch {
+    assert.equal(shown, text);
+  }
+}
+
+module.exports = { startHarness, exportApp, loaded, waitFor, waitForText, REGISTRATION_ID, ORIGIN };

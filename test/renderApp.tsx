@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { AppRoot } from '../src/shell/startUp';
 
@@ -21,5 +22,13 @@ export const overlayShown = () => screen.queryByTestId('loadingOverlay') !== nul
 /** Presses a control, as a tap does. */
 export async function press(testID: string) {
   await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/** The system back request (Android's back button), as the platform delivers it. */
+export async function systemBack() {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
   await settle();
 }

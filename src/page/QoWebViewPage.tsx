@@ -8,23 +8,19 @@ import { InfoMenu } from '../info/InfoMenu';
 import { AppWebView } from '../platform/webView';
 import { BannerSlot } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
-import { useOutcome } from '../shell/useOutcome';
+import { AppTitle } from './AppTitle';
 import { NavigationControls } from './NavigationControls';
 import { _QoWebViewPageState } from './QoWebViewPageState';
 
 /** The app's one screen: the admin site under a blue app bar. */
 export function QoWebViewPage() {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  const [state] = useState(() => new _QoWebViewPageState(rebuild));
-
-  useEffect(() => {
-    state.attach();
-    return () => state.detach();
-  }, [state]);
+  // First set-up happens before the first build, so the push wiring's rebuild is part of it.
+  const [state] = useState(() => new _QoWebViewPageState(rebuild).attach());
+  useEffect(() => () => state.detach(), [state]);
 
   useSystemBack(state);
 
-  const title = useOutcome(state._packageInfo, null)?.appName ?? '';
   // One fresh request per build; the menu of this build is the one that may wait for it.
   const registrationId = state._pushClient.getRegistrationID();
   runDetached(registrationId);
@@ -32,7 +28,7 @@ export function QoWebViewPage() {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.Content title={title} />
+        <Appbar.Content title={<AppTitle packageInfo={state._packageInfo} />} />
         <NavigationControls webViewController={state._webViewController} />
         <InfoMenu registrationId={registrationId} />
       </Appbar.Header>

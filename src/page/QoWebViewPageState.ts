@@ -47,10 +47,11 @@ export class _QoWebViewPageState implements WebViewHandlers {
     this.rebuild();
   }
 
-  /** First set-up, when the page enters the screen. */
-  attach(): void {
+  /** First set-up, when the page enters the screen and before its first build. */
+  attach(): this {
     this.mounted = true;
     runDetached(this.initPlatformState());
+    return this;
   }
 
   detach(): void {

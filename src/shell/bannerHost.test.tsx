@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { presentBanner, removeBanner } from './banner';
+import { BannerHostProvider, BannerSlot } from './bannerHost';
+import { useUiContext, type UiContext } from './uiContext';
+
+let origin!: UiContext;
+function Caller() {
+  origin = useUiContext();
+  return null;
+}
+
+async function renderHost() {
+  await render(
+    <PaperProvider>
+      <BannerHostProvider>
+        <Caller />
+        <BannerSlot />
+      </BannerHostProvider>
+    </PaperProvider>,
+  );
+}
+
+const buttons = (close: () => void) => [
+  { label: '关闭', onPress: close },
+  { label: '复制', onPress: jest.fn() },
+];
+
+describe('banner host', () => {
+  it('shows one banner; a new one replaces it at once', async () => {
+    await renderHost();
+    await act(() => presentBanner(origin, 'first', buttons(jest.fn())));
+    await act(() => presentBanner(origin, 'second', buttons(jest.fn())));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getAllByText('关闭')).toHaveLength(1);
+  });
+
+  it('shows the buttons in the given order and runs their actions', async () => {
+    await renderHost();
+    const close = jest.fn(() => removeBanner(origin));
+    await act(() => presentBanner(origin, 'text', buttons(close)));
+    const labels = screen.getAllByText(/关闭|复制/).map((node) => node.props.children);
+    expect(labels).toEqual(['关闭', '复制']);
+    await fireEvent.press(screen.getByText('关闭'));
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('text')).toBeNull();
+  });
+
+  it('does nothing when asked to remove with no banner shown', async () => {
+    await renderHost();
+    await act(() => removeBanner(origin));
+    expect(screen.queryByText('关闭')).toBeNull();
+  });
+
+  it('ignores callers that have no banner host above them', () => {
+    expect(() =>
+      presentBanner({ bannerHost: null, restartHost: null }, 'lost', buttons(jest.fn())),
+    ).not.toThrow();
+  });
+});
