@@ -6,8 +6,8 @@ import { BannerHostProvider, BannerSlot } from './bannerHost';
 import { useUiContext, type UiContext } from './uiContext';
 
 let origin!: UiContext;
-function Caller() {
-  origin = useUiContext();
+function Caller({ expose }: { expose: (context: UiContext) => void }) {
+  expose(useUiContext());
   return null;
 }
 
@@ -15,7 +15,7 @@ async function renderHost() {
   await render(
     <PaperProvider>
       <BannerHostProvider>
-        <Caller />
+        <Caller expose={(context) => (origin = context)} />
         <BannerSlot />
       </BannerHostProvider>
     </PaperProvider>,
