@@ -13,3 +13,4 @@ jest.mock('../src/platform/device', () => jest.requireActual('./fakes/device'));
 jest.mock('../src/platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
 jest.mock('../src/platform/urlOpener', () => jest.requireActual('./fakes/urlOpener'));
 jest.mock('../src/platform/appConfig', () => jest.requireActual('./fakes/appConfig'));
+jest.mock('../src/platform/http', () => jest.requireActual('./fakes/http'));

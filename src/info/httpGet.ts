@@ -1,3 +1,5 @@
+import { platformFetch } from '../platform/http';
+
 export const MAX_REDIRECTS = 5;
 
 export class TooManyRedirectsError extends Error {
@@ -16,10 +18,10 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 export async function httpGet(url: string): Promise<HttpAnswer> {
   let address = url;
   for (let redirects = 0; ; redirects++) {
-    let response = await fetch(address, { redirect: 'manual' });
+    let response = await platformFetch(address, { redirect: 'manual' });
     if (response.type === 'opaqueredirect') {
       // A browser does not show manual redirects to scripts: let it follow them.
-      response = await fetch(address);
+      response = await platformFetch(address);
     }
     const location = response.headers.get('location');
     if (REDIRECT_STATUSES.has(response.status) && location !== null) {

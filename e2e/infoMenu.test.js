@@ -1,0 +1,69 @@
+const assert = require('node:assert/strict');
+const { after, afterEach, before, describe, it } = require('node:test');
+
+const { REGISTRATION_ID, loaded, startHarness } = require('./harness');
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.stop());
+afterEach(() => harness.control({ reset: true }));
+
+async function choose(page, option) {
+  await page.getByTestId('ShowPopupMenu').click();
+  await page.getByTestId(`menu-${option}`).click();
+}
+
+describe('info menu in a browser', () => {
+  it('shows five lines of version information and copies them', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await choose(page, 'showVersion');
+    const banner = page.getByText(/^应用名称：/);
+    await banner.waitFor();
+    const text = await banner.innerText();
+    assert.deepEqual(text.split('\n'), [
+      '应用名称：PimApp',
+      '应用版本：1.0.0',
+      '构建编号：1',
+      `推送编号：${REGISTRATION_ID}`,
+      text.split('\n')[4],
+    ]);
+    assert.match(text.split('\n')[4], /^操作系统：web\//);
+    await page.getByText('复制', { exact: true }).click();
+    await page.getByText('复制成功').waitFor();
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), text);
+    assert.equal(await banner.count(), 0);
+    await page.close();
+  });
+
+  it('offers a newer version in a banner', async () => {
+    await harness.control({ version: '2.0.0' });
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await choose(page, 'checkUpdate');
+    await page.getByText('新版本2.0.0已经准备好了').waitFor();
+    await page.getByText('下载', { exact: true }).waitFor();
+    await page.getByText('取消', { exact: true }).click();
+    await page.getByText('新版本2.0.0已经准备好了').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it('says "已经是最新版本了" for the installed version', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await choose(page, 'checkUpdate');
+    await page.getByText('已经是最新版本了').waitFor();
+    await page.close();
+  });
+
+  it('says "版本检查失败" when the server answers 500', async () => {
+    await harness.control({ status: 500 });
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await choose(page, 'checkUpdate');
+    await page.getByText('版本检查失败').waitFor();
+    await page.close();
+  });
+});

@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeClipboard } from './fakes/clipboard';
+import { fakeDevice } from './fakes/device';
+import { fakePush } from './fakes/pushClient';
+import { lastWebView } from './fakes/webView';
+import { press, renderApp, settle } from './renderApp';
+
+async function chooseVersionInfo() {
+  await press('ShowPopupMenu');
+  await press('menu-showVersion');
+}
+
+/** The version banner's text, as shown. */
+function bannerText(): string | null {
+  const node = screen.queryByText(/^应用名称：/);
+  return node ? String(node.props.children) : null;
+}
+
+describe('version information', () => {
+  it.each([
+    [
+      'Android',
+      () => {
+        fakeDevice.os = 'android';
+        fakeDevice.android = { manufacturer: 'HUAWEI', model: null };
+      },
+      '操作系统：android/14\n手机型号：HUAWEI -',
+    ],
+    [
+      'iOS without a machine identifier',
+      () => {
+        fakeDevice.os = 'ios';
+        fakeDevice.osVersion = '17.4';
+        fakeDevice.ios = { machine: null };
+      },
+      '操作系统：ios/17.4\n手机型号：-',
+    ],
+    ['another platform', () => (fakeDevice.os = 'web'), '操作系统：web/14'],
+  ])('on %s', async (_case, arrange, tail) => {
+    arrange();
+    await renderApp();
+    await chooseVersionInfo();
+    expect(bannerText()).toBe(
+      `应用名称：PimApp\n应用版本：1.2.0\n构建编号：7\n推送编号：reg-1\n${tail}`,
+    );
+  });
+
+  it('asks for no device information on a platform other than Android and iOS', async () => {
+    fakeDevice.os = 'web';
+    await renderApp();
+    await chooseVersionInfo();
+    expect(fakeDevice.queries).toBe(0);
+  });
+
+  it('shows an empty registration id as nothing after its label', async () => {
+    fakePush.answer = () => Promise.resolve('');
+    await renderApp();
+    await chooseVersionInfo();
+    expect(bannerText()).toContain('\n推送编号：\n');
+  });
+
+  it('shows nothing when the registration request handed to the menu failed', async () => {
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    fakePush.answer = () => Promise.reject(new TypeError('no value'));
+    await renderApp();
+    await chooseVersionInfo();
+    expect(bannerText()).toBeNull();
+    report.mockRestore();
+  });
+
+  it('copies exactly the shown text; the toast comes only once the write is complete', async () => {
+    let complete!: () => void;
+    fakeClipboard.write = () => new Promise((resolve) => (complete = resolve));
+    await renderApp();
+    await chooseVersionInfo();
+    const shown = bannerText();
+    await pressText('复制');
+    expect(bannerText()).toBeNull();
+    expect(screen.queryByText('复制成功')).toBeNull();
+    await act(async () => complete());
+    await settle();
+    expect(fakeClipboard.text).toBe(shown);
+    expect(shown?.endsWith('\n')).toBe(false);
+    expect(screen.getByText('复制成功')).toBeTruthy();
+  });
+
+  it('"关闭" removes the banner', async () => {
+    await renderApp();
+    await chooseVersionInfo();
+    await pressText('关闭');
+    expect(bannerText()).toBeNull();
+  });
+});
+
+describe('info menu', () => {
+  it('opens again and again', async () => {
+    await renderApp();
+    for (let i = 0; i < 3; i++) {
+      await press('ShowPopupMenu');
+      expect(screen.getByText('版本信息')).toBeTruthy();
+      expect(screen.getByText('检查更新')).toBeTruthy();
+      await press('menu-showVersion');
+      // The menu closes with Paper's exit animation.
+      await waitFor(() => expect(screen.queryByText('检查更新')).toBeNull());
+    }
+  });
+
+  it('keeps the banner through page rebuilds and web navigation; a restart removes it', async () => {
+    await renderApp();
+    await chooseVersionInfo();
+    await act(() => lastWebView().navigate('http://127.0.0.1:8081/second'));
+    await act(async () => {
+      await fakePush.emit('onReceiveNotification', {});
+    });
+    expect(bannerText()).not.toBeNull();
+    await press('homeButton');
+    expect(bannerText()).toBeNull();
+  });
+
+  it('hands the menu the registration request of the latest build', async () => {
+    let n = 0;
+    fakePush.answer = () => Promise.resolve(`reg-${++n}`);
+    await renderApp();
+    await act(async () => {
+      await fakePush.emit('onReceiveMessage', {});
+    });
+    await chooseVersionInfo();
+    expect(n).toBeGreaterThan(1);
+    expect(bannerText()).toContain(`推送编号：reg-${n}\n`);
+  });
+});
+
+async function pressText(text: string) {
+  await fireEvent.press(screen.getByText(text));
+  await settle();
+}
