@@ -115,4 +115,13 @@ async function waitForText(locator, text) {
   }
 }
 
-module.exports = { startHarness, exportApp, loaded, waitFor, waitForText, REGISTRATION_ID, ORIGIN };
+module.exports = {
+  findChromium,
+  startHarness,
+  exportApp,
+  loaded,
+  waitFor,
+  waitForText,
+  REGISTRATION_ID,
+  ORIGIN,
+};

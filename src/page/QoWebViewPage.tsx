@@ -17,7 +17,10 @@ export function QoWebViewPage() {
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   // First set-up happens before the first build, so the push wiring's rebuild is part of it.
   const [state] = useState(() => new _QoWebViewPageState(rebuild).attach());
-  useEffect(() => () => state.detach(), [state]);
+  useEffect(() => {
+    state.onShown();
+    return () => state.detach();
+  }, [state]);
 
   useSystemBack(state);
 

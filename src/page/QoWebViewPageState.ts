@@ -28,8 +28,10 @@ export class _QoWebViewPageState implements WebViewHandlers {
   readonly _webViewSettings: WebViewSettings;
   _isLoading: boolean;
   readonly _packageInfo: Promise<PackageInfo>;
-  /** Whether the page is on the screen. */
+  /** Whether the page is on the screen (from its first set-up until it leaves). */
   mounted = false;
+  /** Whether the first build has reached the screen; before that, the first build is pending. */
+  private shown = false;
 
   constructor(
     private readonly rebuild: () => void,
@@ -41,10 +43,13 @@ export class _QoWebViewPageState implements WebViewHandlers {
     this._packageInfo = getPackageInfo();
   }
 
-  /** Applies the change at once; React renders the page once at the next frame. */
+  /**
+   * Applies the change at once; React renders the page once at the next frame. Before the first
+   * build has been shown, that pending first build already includes the change.
+   */
   setState(change?: () => void): void {
     change?.();
-    this.rebuild();
+    if (this.shown) this.rebuild();
   }
 
   /** First set-up, when the page enters the screen and before its first build. */
@@ -52,6 +57,11 @@ export class _QoWebViewPageState implements WebViewHandlers {
     this.mounted = true;
     runDetached(this.initPlatformState());
     return this;
+  }
+
+  /** The first build is on the screen. */
+  onShown(): void {
+    this.shown = true;
   }
 
   detach(): void {

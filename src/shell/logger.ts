@@ -1,5 +1,3 @@
-import { consoleTransport, logger as logs } from 'react-native-logs';
-
 /** The levels the app writes at. */
 export type AppLogger = { info(message: unknown): void };
 
@@ -10,11 +8,33 @@ export function isLoggingEnabled(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
-/** The app-wide logger, created at its first use and never closed. */
+/** "time | LEVEL : message", objects printed as indented JSON. */
+export function formatLogLine(level: string, message: unknown, at: Date = new Date()): string {
+  const text = typeof message === 'string' ? message : stringify(message);
+  return `${at.toLocaleTimeString()} | ${level.toUpperCase()} : ${text}`;
+}
+
+function stringify(message: unknown): string {
+  try {
+    return JSON.stringify(message, null, 2) ?? String(message);
+  } catch {
+    return String(message);
+  }
+}
+
+/**
+ * The app-wide logger, created at its first use and never closed: a development filter, a
+ * formatting printer and console output. (A few lines of our own instead of a logging library,
+ * which would cost the bundle more than everything it does here.)
+ */
 export function getLogger(): AppLogger {
   if (!instance) {
-    const created = logs.createLogger({ enabled: isLoggingEnabled(), transport: consoleTransport });
-    instance = { info: (message) => created.info?.(message) };
+    const enabled = isLoggingEnabled();
+    instance = {
+      info: (message) => {
+        if (enabled) console.log(formatLogLine('info', message));
+      },
+    };
   }
   return instance;
 }

@@ -1,0 +1,98 @@
+// Bundle and asset sizes of this app against a blank Expo SDK 57 TypeScript app, exported in
+// the same run. Prints figures; asserts nothing.
+const { execFileSync, spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const root = path.join(__dirname, '..');
+const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+const PLATFORMS = ['android', 'ios', 'web'];
+
+function run(command, args, cwd) {
+  const result = spawnSync(command, args, {
+    cwd,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (result.status !== 0) {
+    throw new Error(
+      `${command} ${args.join(' ')} failed in ${cwd}:\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+  return result.stdout;
+}
+
+/** The blank template, unpacked and installed from the npm registry. */
+function blankApp(work) {
+  const dir = path.join(work, 'blank');
+  fs.mkdirSync(dir);
+  const tarball = run(
+    'npm',
+    ['pack', TEMPLATE, '--silent', '--pack-destination', work],
+    work,
+  ).trim();
+  execFileSync('tar', ['xzf', path.join(work, tarball), '-C', dir, '--strip-components=1']);
+  run('npm', ['install', '--no-audit', '--no-fund', '--silent'], dir);
+  // The template's own web dependencies, as `npx expo install react-dom react-native-web` adds.
+  const web = ['react-dom@19.2.3', 'react-native-web@~0.21.0'];
+  run('npm', ['install', '--no-audit', '--no-fund', '--silent', ...web], dir);
+  return dir;
+}
+
+function sizes(projectDir, platform, outDir) {
+  run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    projectDir,
+  );
+  const files = fs.readdirSync(outDir, { recursive: true }).map(String);
+  const bundlePattern = platform === 'web' ? /_expo\/static\/js\/.*\.js$/ : /\.hbc$/;
+  let bundle = 0;
+  let gzip = 0;
+  let assets = 0;
+  for (const file of files) {
+    const full = path.join(outDir, file);
+    if (!fs.statSync(full).isFile()) continue;
+    const size = fs.statSync(full).size;
+    if (bundlePattern.test(file)) {
+      bundle += size;
+      gzip += zlib.gzipSync(fs.readFileSync(full), { level: 9 }).length;
+    } else if (file.startsWith('assets')) {
+      assets += size;
+    }
+  }
+  return { bundle, gzip, assets };
+}
+
+/** Exports both apps for every platform into `work`; the web exports stay for the start-up run. */
+function measureSizes(work, blank) {
+  const rows = [];
+  for (const platform of PLATFORMS) {
+    const ours = sizes(root, platform, path.join(work, `app-${platform}`));
+    const theirs = sizes(blank, platform, path.join(work, `blank-${platform}`));
+    rows.push({ platform, ours, theirs });
+  }
+  printTable(rows);
+  return { appWeb: path.join(work, 'app-web'), blankWeb: path.join(work, 'blank-web') };
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function printTable(rows) {
+  console.log('\nBundle sizes (this app vs the blank Expo SDK 57 TypeScript template)\n');
+  console.log(
+    '| platform | bundle | gzip | assets | blank bundle | blank gzip | blank assets | bundle ratio | gzip ratio |',
+  );
+  console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
+  for (const { platform, ours, theirs } of rows) {
+    const kind = platform === 'web' ? 'web (JS, preview only)' : `${platform} (Hermes bytecode)`;
+    console.log(
+      `| ${kind} | ${kb(ours.bundle)} | ${kb(ours.gzip)} | ${kb(ours.assets)} | ${kb(theirs.bundle)} | ` +
+        `${kb(theirs.gzip)} | ${kb(theirs.assets)} | ${(ours.bundle / theirs.bundle).toFixed(2)} × | ` +
+        `${(ours.gzip / theirs.gzip).toFixed(2)} × |`,
+    );
+  }
+}
+
+module.exports = { blankApp, measureSizes };
