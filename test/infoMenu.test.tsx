@@ -85,6 +85,21 @@ describe('version information', () => {
     expect(screen.getByText('复制成功')).toBeTruthy();
   });
 
+  it('ends quietly when the app restarts before the values have been collected', async () => {
+    let answer!: (id: string) => void;
+    fakePush.answer = () => new Promise((resolve) => (answer = resolve));
+    await renderApp();
+    await chooseVersionInfo();
+    const pending = answer;
+    await press('homeButton');
+    const report = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => pending('late'));
+    await settle();
+    expect(bannerText()).toBeNull();
+    expect(report).not.toHaveBeenCalled();
+    report.mockRestore();
+  });
+
   it('"关闭" removes the banner', async () => {
     await renderApp();
     await chooseVersionInfo();

@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { fakePush } from './fakes/pushClient';
 import { lastWebView } from './fakes/webView';
@@ -123,6 +123,29 @@ describe('toasts with the app', () => {
     expect(toastShown('已经到底了')).toBe(false);
     await act(() => jest.advanceTimersByTime(10000));
     expect(toastShown('已经到底了')).toBe(false);
+  });
+});
+
+describe('toast and the on-screen keyboard', () => {
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height = 0) =>
+    act(async () => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { height, screenX: 0, screenY: 0, width: 0 },
+      });
+    });
+  const toastBottom = () => {
+    return StyleSheet.flatten(screen.getByTestId('toastRow').props.style)?.bottom;
+  };
+
+  it('sits 50 above the window bottom, or 50 above the keyboard, and moves with it', async () => {
+    await renderApp();
+    await act(() => lastWebView().loadStop());
+    await press('backButton');
+    expect(toastBottom()).toBe(50);
+    await keyboard('keyboardDidShow', 300);
+    expect(toastBottom()).toBe(350);
+    await keyboard('keyboardDidHide');
+    expect(toastBottom()).toBe(50);
   });
 });
 

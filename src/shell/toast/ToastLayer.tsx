@@ -18,6 +18,7 @@ export function ToastLayer() {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {toast ? (
         <View
+          testID="toastRow"
           style={[styles.row, { bottom: BOTTOM_GAP + keyboardHeight }]}
           pointerEvents="box-none"
         >
