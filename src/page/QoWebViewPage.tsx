@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_BAR_COLOR } from '../config';
 import { InfoMenu } from '../info/InfoMenu';
-import { AppWebView } from '../platform/webView';
 import { BannerSlot } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
 import { AppTitle } from './AppTitle';
@@ -36,7 +35,7 @@ export function QoWebViewPage() {
         <InfoMenu registrationId={registrationId} />
       </Appbar.Header>
       <SafeAreaView style={styles.body} edges={BODY_EDGES}>
-        <AppWebView url={state.adminSiteUrl} settings={state._webViewSettings} handlers={state} />
+        {state._webView()}
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <BannerSlot />
           {state._isLoading ? (

@@ -38,3 +38,6 @@ export function getLogger(): AppLogger {
   }
   return instance;
 }
+
+/** The app-wide logger; the instance behind it is created at the first message. */
+export const logger: AppLogger = { info: (message) => getLogger().info(message) };

@@ -2,6 +2,7 @@ import { settings } from '../config';
 import type { PackageInfo } from '../models/packageInfo';
 import { getPackageInfo } from '../platform/packageInfo';
 import { getPushClient } from '../platform/pushClient';
+import { AppWebView } from '../platform/webView';
 import type { PushClient } from '../platform/pushClientTypes';
 import type {
   ConsoleMessage,
@@ -13,7 +14,7 @@ import type {
 import { initPlatformState } from '../push/initPlatformState';
 import { runPageBridge } from '../push/pageBridge';
 import { runDetached } from '../shell/detached';
-import { getLogger } from '../shell/logger';
+import { logger } from '../shell/logger';
 import { goBackInHistory } from './backNavigation';
 import { decidePermission } from './permissions';
 import { buildWebViewSettings } from './webViewSettings';
@@ -72,6 +73,11 @@ export class _QoWebViewPageState implements WebViewHandlers {
     return initPlatformState(this, settings.jpushAppKey);
   }
 
+  /** The web view's description; React keeps the one live web view across builds. */
+  _webView() {
+    return <AppWebView url={this.adminSiteUrl} settings={this._webViewSettings} handlers={this} />;
+  }
+
   _goBack(): Promise<boolean> {
     return goBackInHistory(() => this._webViewController);
   }
@@ -89,7 +95,7 @@ export class _QoWebViewPageState implements WebViewHandlers {
   }
 
   onConsoleMessage(_controller: WebViewController, message: ConsoleMessage): void {
-    getLogger().info(message);
+    logger.info(message);
   }
 
   onPermissionRequest(
