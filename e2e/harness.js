@@ -123,5 +123,4 @@ module.exports = {
   waitFor,
   waitForText,
   REGISTRATION_ID,
-  ORIGIN,
 };

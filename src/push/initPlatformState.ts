@@ -10,7 +10,7 @@ export type PushWiredPage = {
   setState(change?: () => void): void;
 };
 
-export function describePushEvent(label: string, payload: PushPayload): string {
+function describePushEvent(label: string, payload: PushPayload): string {
   return `${label}: ${JSON.stringify(payload)}`;
 }
 

@@ -4,9 +4,5 @@
  * could bring the app down.
  */
 export function runDetached(operation: Promise<unknown>): void {
-  operation.catch(reportUncaught);
-}
-
-export function reportUncaught(error: unknown): void {
-  console.error('Uncaught (in promise)', error);
+  operation.catch((error: unknown) => console.error('Uncaught (in promise)', error));
 }

@@ -4,12 +4,12 @@ export type AppLogger = { info(message: unknown): void };
 let instance: AppLogger | null = null;
 
 /** Development builds only: a release build writes no log output at all. */
-export function isLoggingEnabled(): boolean {
+function isLoggingEnabled(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
 /** "time | LEVEL : message", objects printed as indented JSON. */
-export function formatLogLine(level: string, message: unknown, at: Date = new Date()): string {
+function formatLogLine(level: string, message: unknown, at: Date = new Date()): string {
   const text = typeof message === 'string' ? message : stringify(message);
   return `${at.toLocaleTimeString()} | ${level.toUpperCase()} : ${text}`;
 }
