@@ -12,7 +12,7 @@ describe('logger', () => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       logger = require('./logger');
     });
-    return logger.getLogger();
+    return logger.logger;
   }
 
   it.each([

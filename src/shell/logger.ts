@@ -27,7 +27,7 @@ function stringify(message: unknown): string {
  * formatting printer and console output. (A few lines of our own instead of a logging library,
  * which would cost the bundle more than everything it does here.)
  */
-export function getLogger(): AppLogger {
+function getLogger(): AppLogger {
   if (!instance) {
     const enabled = isLoggingEnabled();
     instance = {

@@ -12,7 +12,6 @@ export const fakePush = {
   setups: [] as PushSetup[],
   permissionRequests: [] as { sound: boolean; alert: boolean; badge: boolean }[],
   registrationRequests: 0,
-  registrationError: null as Error | null,
   /** What the next registration request answers; a function may return a pending promise. */
   answer: (): Promise<string> => Promise.resolve('reg-1'),
   /** An error that the next handler registration throws. */
