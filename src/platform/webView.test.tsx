@@ -1,5 +1,6 @@
-// The native web view adapter over a stand-in for react-native-webview (the one place it is
-// replaced): how the app's controller and handlers map onto the library's props and events.
+// The native web view adapter over a stand-in for the whole of react-native-webview: how the
+// app's controller and handlers map onto the library's props and events. The library's own
+// JavaScript runs in webViewLibrary.test.tsx.
 import { act, render } from '@testing-library/react-native';
 import vm from 'node:vm';
 
