@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-web-browser',
       ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: PUSH_CHANNEL }],
+      // Camera and microphone in the web view: these origins only (read by native code).
+      ['./plugins/withMediaCaptureOrigins', { trustedOrigins: [settings.adminSiteUrl] }],
     ],
     extra: {
       settings,

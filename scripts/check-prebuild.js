@@ -42,3 +42,25 @@ try {
 } finally {
   fs.rmSync(bad.dir, { recursive: true, force: true });
 }
+
+// The origins that may use camera and microphone reach the patched web view from ADMIN_SITE_URL.
+const ADMIN = 'https://admin.example.com:8443';
+const media = prebuildInTemp({ JPUSH_APP_KEY: KEY, ADMIN_SITE_URL: `${ADMIN}/` });
+try {
+  assert.equal(media.status, 0, media.output);
+  const manifest = read(media.dir, 'android/app/src/main/AndroidManifest.xml');
+  assert.match(
+    manifest,
+    new RegExp(
+      `<meta-data android:name="RNCWebViewMediaCaptureOrigins" android:value="${ADMIN}"/>`,
+    ),
+  );
+  const plist = read(media.dir, 'ios/PimApp/Info.plist');
+  assert.match(
+    plist,
+    new RegExp(`<key>RNCWebViewMediaCaptureOrigins</key>\\s*<string>${ADMIN}</string>`),
+  );
+  console.log(`prebuild: media capture origins ${ADMIN} written for Android and iOS`);
+} finally {
+  fs.rmSync(media.dir, { recursive: true, force: true });
+}

@@ -1,9 +1,15 @@
-// The native web view adapter over a stand-in for react-native-webview (the one place it is
-// replaced): how the app's controller and handlers map onto the library's props and events.
+// The native web view adapter over a stand-in for the whole of react-native-webview: how the
+// app's controller and handlers map onto the library's props and events. The library's own
+// JavaScript runs in webViewLibrary.test.tsx.
 import { act, render } from '@testing-library/react-native';
 import vm from 'node:vm';
 
-import { BRIDGE_CHANNEL, CONSOLE_HOOK_SCRIPT, evaluationScript } from './webViewBridgeScript';
+import {
+  BRIDGE_CHANNEL,
+  CONSOLE_HOOK_SCRIPT,
+  evaluationScripts,
+  NOT_RUN_ERROR,
+} from './webViewBridgeScript';
 import type { WebViewController, WebViewHandlers } from './webViewTypes';
 
 jest.unmock('./webView');
@@ -102,26 +108,23 @@ describe('native web view adapter', () => {
     const failed = expect(
       h.controller().evaluateJavascript('throw new Error("no")'),
     ).rejects.toThrow('no');
-    const [first, second] = mockNative.injected;
-    // Run the wrapped scripts as the page would, and hand their messages back.
-    for (const script of [first!, second!]) {
-      const posted: string[] = [];
-      vm.runInNewContext(script, {
-        window: { ReactNativeWebView: { postMessage: (m: string) => posted.push(m) } },
-      });
-      await call('onMessage', event({ data: posted[0] }));
+    const unparsable = expect(h.controller().evaluateJavascript('window.x = ')).rejects.toThrow(
+      NOT_RUN_ERROR,
+    );
+    // Run the injected texts in one page, in order, and hand its messages back.
+    for (const message of runInPage(mockNative.injected)) {
+      await call('onMessage', event({ data: message }));
     }
     await done;
     await failed;
+    await unparsable;
   });
 
-  it('lets iOS grant media capture only while an admin page is shown', async () => {
-    await renderWebView();
-    expect(mockNative.props.mediaCapturePermissionGrantType).toBe('deny');
+  it('leaves camera and microphone to the patched native side: no mode follows the page', async () => {
+    const h = await renderWebView();
     await call('onNavigationStateChange', { url: `${ADMIN}/meeting`, canGoBack: false });
-    expect(mockNative.props.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
-    await call('onNavigationStateChange', { url: 'https://other.example.com/', canGoBack: true });
-    expect(mockNative.props.mediaCapturePermissionGrantType).toBe('deny');
+    expect(h.onPermissionRequest).not.toHaveBeenCalled();
+    expect(mockNative.props.mediaCapturePermissionGrantType).toBeUndefined();
   });
 
   it('goes back through the library', async () => {
@@ -131,18 +134,43 @@ describe('native web view adapter', () => {
   });
 });
 
-describe('evaluation script', () => {
-  it('runs the script in the global scope, as a top-level script would', () => {
-    const window: Record<string, unknown> = {
-      ReactNativeWebView: { postMessage: () => {} },
-    };
-    const context = vm.createContext({ window });
-    vm.runInContext('window.window = window;', context);
-    vm.runInContext(
-      evaluationScript(1, 'var assigned = 42; window.pimApp = {"regId":"a"}'),
-      context,
+/**
+ * Runs injected texts one after the other in one page context, as the web view does: a text
+ * that does not parse is skipped (the web view logs it). Returns the page's posted messages.
+ */
+function runInPage(texts: string[], page = vm.createContext({})): string[] {
+  const posted: string[] = [];
+  vm.runInContext('var window = this;', page);
+  page.ReactNativeWebView = { postMessage: (m: string) => posted.push(m) };
+  for (const text of texts) {
+    let compiled: vm.Script | null = null;
+    try {
+      compiled = new vm.Script(text);
+    } catch (error) {
+      if ((error as Error).name !== 'SyntaxError') throw error;
+    }
+    compiled?.runInContext(page);
+  }
+  return posted;
+}
+
+describe('evaluation scripts', () => {
+  it('run the script in the global scope, as a top-level script would', () => {
+    const page = vm.createContext({});
+    const posted = runInPage(
+      [...evaluationScripts(1, 'var assigned = 42; window.pimApp = {"regId":"a"} // the end')],
+      page,
     );
-    expect(vm.runInContext('assigned', context)).toBe(42);
-    expect(window.pimApp).toEqual({ regId: 'a' });
+    expect(vm.runInContext('assigned', page)).toBe(42);
+    expect(vm.runInContext('window.pimApp', page)).toEqual({ regId: 'a' });
+    expect(posted.map((m) => JSON.parse(m))).toEqual([
+      { channel: BRIDGE_CHANNEL, kind: 'evaluated', id: 1 },
+    ]);
+  });
+
+  it('carry the script itself, never through eval or Function', () => {
+    const texts = evaluationScripts(7, 'window.pimApp = {"regId":"a"}').join('\n');
+    expect(texts).toContain('window.pimApp = {"regId":"a"}');
+    expect(texts).not.toMatch(/\beval\b|\bFunction\b/);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewMessageEvent,
@@ -7,7 +7,7 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { CONSOLE_HOOK_SCRIPT, evaluationScript, parseBridgeMessage } from './webViewBridgeScript';
+import { CONSOLE_HOOK_SCRIPT, evaluationScripts, parseBridgeMessage } from './webViewBridgeScript';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 type Pending = { resolve: () => void; reject: (error: Error) => void };
@@ -18,8 +18,9 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
   const canGoBack = useRef(false);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
-  // The page currently shown decides how iOS answers its camera and microphone requests.
-  const [mediaCapture, setMediaCapture] = useState<'grantIfSameHostElseDeny' | 'deny'>('deny');
+  // Whether the current page load has been reported: Android ends a failed load with a finish
+  // and then an error, and iOS reports single-page route changes as finishes with no start.
+  const loadStopped = useRef(false);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -36,7 +37,7 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
           }
           const id = nextId.current++;
           pending.current.set(id, { resolve, reject });
-          view.injectJavaScript(evaluationScript(id, script));
+          for (const text of evaluationScripts(id, script)) view.injectJavaScript(text);
         }),
     }),
     [],
@@ -53,14 +54,24 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
 
   const onNavigationStateChange = (state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
-    // iOS asks the app only through this mode: grant the admin site's own frames, deny the rest.
-    const answer = handlers.onPermissionRequest(controller, state.url, []);
-    setMediaCapture(answer.action === 'grant' ? 'grantIfSameHostElseDeny' : 'deny');
   };
 
+  const onLoadStart = () => {
+    loadStopped.current = false;
+  };
+
+  // One load stop per page load, failed loads included.
   const onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) => {
     canGoBack.current = event.nativeEvent.canGoBack;
+    if (loadStopped.current) return;
+    loadStopped.current = true;
     handlers.onLoadStop(controller, event.nativeEvent.url || null);
+  };
+
+  // The platform handles a failed load itself (Android shows its error page); preventing the
+  // default keeps the library from drawing its own error view over it.
+  const onError = (event: WebViewErrorEvent) => {
+    event.preventDefault();
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -75,17 +86,20 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
     }
   };
 
+  // Camera and microphone requests never reach JavaScript: the patched native web view answers
+  // them from the trusted origins that the build writes (patches/, plugins/withMediaCaptureOrigins).
   return (
     <WebView
       ref={ref}
       source={{ uri: url }}
       {...settings}
-      mediaCapturePermissionGrantType={mediaCapture}
       injectedJavaScriptBeforeContentLoaded={CONSOLE_HOOK_SCRIPT}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={() => true}
       onNavigationStateChange={onNavigationStateChange}
+      onLoadStart={onLoadStart}
       onLoadEnd={onLoadEnd}
+      onError={onError}
       onMessage={onMessage}
     />
   );

@@ -28,16 +28,37 @@ export const CONSOLE_HOOK_SCRIPT = `(function () {
 })();
 true;`;
 
-/** Wraps a script so that the page reports when it has run it, or how it failed. */
-export function evaluationScript(id: number, script: string): string {
+/** Reported when the script's text did not run at all, as when it does not parse. */
+export const NOT_RUN_ERROR = 'The script did not run: it may not parse (see the page console)';
+
+/** The page global that records the last evaluation whose text ran (see evaluationScripts). */
+const EVALUATED_MARK = '__appEvaluated';
+
+/**
+ * The texts that evaluate a script in the page and report when it has run, or how it failed;
+ * the web view runs them one after the other. The script is carried as it is, never through
+ * eval or Function, which a Content-Security-Policy without 'unsafe-eval' blocks.
+ *
+ * The first text runs the script inside a top-level try block: `var` declarations and plain
+ * assignments reach the global scope as in a top-level script (`let`, `const` and `class` stay
+ * in the block), and a thrown error is reported. A script that does not parse stops that whole
+ * text, report included; the second text then reports that the script did not run.
+ */
+export function evaluationScripts(id: number, script: string): readonly [string, string] {
   const post = (extra: string) =>
     `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${BRIDGE_CHANNEL}', kind: 'evaluated', id: ${id}${extra} }))`;
-  // Indirect eval runs the text in the document's global scope, like a top-level script.
-  return `(function () {
-  try { (0, eval)(${JSON.stringify(script)}); ${post('')}; }
-  catch (e) { ${post(', error: String(e)')}; }
-})();
+  // The script's own last line may be a comment: the line break ends it.
+  const run = `try {
+window.${EVALUATED_MARK} = ${id};
+${script}
+;${post('')};
+} catch (e) { ${post(', error: String(e)')}; }
 true;`;
+  const check = `if (window.${EVALUATED_MARK} !== ${id}) { ${post(
+    `, error: ${JSON.stringify(NOT_RUN_ERROR)}`,
+  )}; }
+true;`;
+  return [run, check];
 }
 
 export function parseBridgeMessage(data: string): BridgeMessage | null {

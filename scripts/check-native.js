@@ -1,0 +1,159 @@
+// Checks the native side of the react-native-webview patch without an Android SDK or Xcode:
+// - javac compiles the patched RNCWebChromeClient.java against the stubs in native/android/stubs,
+//   so a call that the platform does not offer fails here;
+// - JUnit runs the origin decision over native/media-capture-origins.tsv (the table that the
+//   TypeScript origin test reads too) and the patched client's permission gate;
+// - clang syntax-checks the patched Objective-C hunk against native/ios/RNCWebViewImplStub.h.
+// A missing tool is a one-line skip locally and a failure under CI=true.
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const nativeDir = path.join(root, 'native');
+const library = path.join(root, 'node_modules/react-native-webview');
+const javaSources = path.join(library, 'android/src/main/java/com/reactnativecommunity/webview');
+const objcSource = path.join(library, 'apple/RNCWebViewImpl.m');
+const JUNIT_JAR =
+  process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
+const HUNK_BEGIN = '// BEGIN media capture origins';
+const HUNK_END = '// END media capture origins';
+const TIMEOUT_MS = 120_000;
+
+const INSTALL_HINT =
+  'apt-get install openjdk-17-jdk-headless junit5 clang (or set JUNIT_CONSOLE_JAR)';
+
+function hasCommand(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
+
+function run(command, args) {
+  const result = spawnSync(command, args, { encoding: 'utf8', timeout: TIMEOUT_MS });
+  if (result.status !== 0) {
+    const reason = result.error ? String(result.error) : `exit ${result.status}`;
+    throw new Error(`${command} failed (${reason}):\n${result.stdout}${result.stderr}`);
+  }
+  return result.stdout;
+}
+
+function javaFiles(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .filter((file) => String(file).endsWith('.java'))
+    .map((file) => path.join(dir, String(file)));
+}
+
+/** The patch must be in place, or every check below would pass on the library's own code. */
+function assertPatched() {
+  const text = fs.readFileSync(objcSource, 'utf8');
+  const client = fs.readFileSync(path.join(javaSources, 'RNCWebChromeClient.java'), 'utf8');
+  if (!text.includes(HUNK_BEGIN) || !client.includes('RNCMediaCaptureOrigins.isTrusted')) {
+    throw new Error(
+      'react-native-webview is not patched: run `npm ci` (postinstall applies patches/).',
+    );
+  }
+}
+
+function compileAndTestJava(work, { junit }) {
+  const classes = path.join(work, 'classes');
+  const stubs = javaFiles(path.join(nativeDir, 'android/stubs'));
+  const patched = ['RNCWebChromeClient.java', 'RNCMediaCaptureOrigins.java'].map((file) =>
+    path.join(javaSources, file),
+  );
+  run('javac', ['-Xlint:none', '-d', classes, ...stubs, ...patched]);
+  console.log('check:native: javac compiled the patched RNCWebChromeClient against the stubs');
+  if (!junit) return;
+  const tests = javaFiles(path.join(nativeDir, 'android/test'));
+  const testClasses = path.join(work, 'test-classes');
+  run('javac', ['-Xlint:none', '-d', testClasses, '-cp', `${classes}:${JUNIT_JAR}`, ...tests]);
+  const output = run('java', [
+    `-DoriginTable=${path.join(nativeDir, 'media-capture-origins.tsv')}`,
+    '-jar',
+    JUNIT_JAR,
+    '--class-path',
+    `${classes}:${testClasses}`,
+    '--select-package',
+    'com.reactnativecommunity.webview',
+    '--disable-banner',
+    '--details=summary',
+    '--fail-if-no-tests',
+  ]);
+  const passed = /\[\s*(\d+) tests successful\s*\]/.exec(output)?.[1] ?? '?';
+  console.log(`check:native: JUnit passed ${passed} tests (origin table and permission gate)`);
+}
+
+function checkObjectiveC(work) {
+  const text = fs.readFileSync(objcSource, 'utf8');
+  const begin = text.indexOf(HUNK_BEGIN);
+  const end = text.indexOf(HUNK_END, begin);
+  const hunk = path.join(work, 'MediaCaptureHunk.m');
+  fs.writeFileSync(
+    hunk,
+    [
+      '#import "RNCWebViewImplStub.h"',
+      '@implementation RNCWebViewImpl',
+      text.slice(begin, end + HUNK_END.length),
+      '@end',
+      '',
+    ].join('\n'),
+  );
+  run('clang', [
+    '-fsyntax-only',
+    '-x',
+    'objective-c',
+    '-fobjc-arc',
+    '-fblocks',
+    '-fobjc-runtime=ios-15.0',
+    '-Wall',
+    '-Werror',
+    '-I',
+    path.join(nativeDir, 'ios'),
+    hunk,
+  ]);
+  console.log('check:native: clang accepted the patched media capture hunk (Objective-C, ARC)');
+}
+
+function main() {
+  assertPatched();
+  const hasJavac = hasCommand('javac');
+  const hasJava = hasCommand('java');
+  const hasJunit = fs.existsSync(JUNIT_JAR);
+  const hasClang = hasCommand('clang');
+  const missing = [
+    ...(hasJavac ? [] : ['javac']),
+    ...(hasJava ? [] : ['java']),
+    ...(hasJunit ? [] : [JUNIT_JAR]),
+    ...(hasClang ? [] : ['clang']),
+  ];
+  const skipped = [
+    ...(hasJavac ? [] : ['javac compile']),
+    ...(hasJavac && hasJava && hasJunit ? [] : ['JUnit']),
+    ...(hasClang ? [] : ['Objective-C syntax check']),
+  ];
+
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'app-native-'));
+  try {
+    if (hasJavac) compileAndTestJava(work, { junit: hasJava && hasJunit });
+    if (hasClang) checkObjectiveC(work);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+
+  if (skipped.length > 0) {
+    const line = `check:native skipped ${skipped.join(', ')} (missing ${missing.join(', ')}): ${INSTALL_HINT}`;
+    if (process.env.CI === 'true' || process.env.CI === '1') {
+      console.error(`${line}; under CI a missing tool is a failure`);
+      process.exitCode = 1;
+    } else {
+      console.log(line);
+    }
+  }
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+}
