@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { NO_EARLIER_PAGE_TEXT } from '../src/page/NavigationControls';
 import { fakePush } from './fakes/pushClient';
 import { lastWebView } from './fakes/webView';
 import { press, renderApp, settle, systemBack } from './renderApp';
@@ -65,7 +66,7 @@ describe('back button', () => {
     view.index = 1;
     await press('backButton');
     expect(view.index).toBe(1);
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 
   it('steps back through the history once the page has the controller', async () => {
@@ -74,14 +75,14 @@ describe('back button', () => {
     await act(() => view.navigate(SECOND));
     await press('backButton');
     expect(view.currentUrl).toBe('http://127.0.0.1:8081');
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 
   it('shows "已经到底了" on the first page, also after a push event gave it the controller', async () => {
     await renderApp();
     await rebuild();
     await press('backButton');
-    expect(toastShown('已经到底了')).toBe(true);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(true);
   });
 
   it('shows no toast when asking the web view fails', async () => {
@@ -91,7 +92,7 @@ describe('back button', () => {
     view.failNext = 'canGoBack';
     const report = jest.spyOn(console, 'error').mockImplementation(() => {});
     await press('backButton');
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
     report.mockRestore();
   });
 });
@@ -105,11 +106,11 @@ describe('toasts with the app', () => {
     await act(() => lastWebView().loadStop());
     await press('backButton');
     await press('backButton');
-    expect(screen.getAllByText('已经到底了')).toHaveLength(1);
+    expect(screen.getAllByText(NO_EARLIER_PAGE_TEXT)).toHaveLength(1);
     await act(() => jest.advanceTimersByTime(2200));
-    expect(screen.getAllByText('已经到底了')).toHaveLength(1);
+    expect(screen.getAllByText(NO_EARLIER_PAGE_TEXT)).toHaveLength(1);
     await act(() => jest.advanceTimersByTime(2200));
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 
   it('drops the showing and the waiting toasts on restart; none appears later', async () => {
@@ -118,11 +119,11 @@ describe('toasts with the app', () => {
     await press('backButton');
     await press('backButton');
     await press('backButton');
-    expect(toastShown('已经到底了')).toBe(true);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(true);
     await press('homeButton');
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
     await act(() => jest.advanceTimersByTime(10000));
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 });
 
@@ -166,6 +167,6 @@ describe('home button', () => {
     await press('homeButton');
     await settle();
     await press('backButton');
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 });
