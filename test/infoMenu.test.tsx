@@ -125,7 +125,7 @@ describe('info menu', () => {
     }
   });
 
-  it('keeps the banner through page rebuilds and web navigation; a restart removes it', async () => {
+  it('keeps the banner through page re-renders and web navigation; a restart removes it', async () => {
     await renderApp();
     await chooseVersionInfo();
     await act(() => lastWebView().navigate('http://127.0.0.1:8081/second'));
@@ -137,7 +137,7 @@ describe('info menu', () => {
     expect(bannerText()).toBeNull();
   });
 
-  it('hands the menu the registration request of the latest build', async () => {
+  it('hands the menu the registration request of the latest render', async () => {
     let n = 0;
     fakePush.answer = () => Promise.resolve(`reg-${++n}`);
     await renderApp();

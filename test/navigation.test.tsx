@@ -9,7 +9,8 @@ import { press, renderApp, settle, systemBack } from './renderApp';
 const SECOND = 'http://127.0.0.1:8081/second';
 const toastShown = (text: string) => screen.queryByText(text) !== null;
 
-async function rebuild() {
+/** A push event, which re-renders the page. */
+async function rerender() {
   await act(async () => {
     await fakePush.emit('onReceiveNotification', {});
   });
@@ -33,7 +34,7 @@ describe('system back request', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('reaches the web view before the page has rebuilt with its controller', async () => {
+  it('reaches the web view before the page has re-rendered with its controller', async () => {
     await renderApp();
     const view = lastWebView();
     view.history.push(SECOND);
@@ -59,7 +60,7 @@ describe('system back request', () => {
 });
 
 describe('back button', () => {
-  it('does nothing before the page has rebuilt with the controller', async () => {
+  it('does nothing before the page has re-rendered with the controller', async () => {
     await renderApp();
     const view = lastWebView();
     view.history.push(SECOND);
@@ -80,7 +81,7 @@ describe('back button', () => {
 
   it('shows "已经到底了" on the first page, also after a push event gave it the controller', async () => {
     await renderApp();
-    await rebuild();
+    await rerender();
     await press('backButton');
     expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(true);
   });
@@ -161,7 +162,7 @@ describe('home button', () => {
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   });
 
-  it('after a restart the back button again waits for the new page to rebuild', async () => {
+  it('after a restart the back button again waits for the new page to re-render', async () => {
     await renderApp();
     await act(() => lastWebView().loadStop());
     await press('homeButton');
