@@ -32,6 +32,7 @@ export function QoWebViewPage() {
   const [pushClient] = useState(getPushClient);
   const [packageInfo] = useState(getPackageInfo);
   const [webViewSettings] = useState(buildWebViewSettings);
+  // Every load stop renders the page, not only the first, which clears the overlay.
   const onLoadStop = useCallback(() => {
     setIsLoading(false);
     rerender();
@@ -51,7 +52,7 @@ export function QoWebViewPage() {
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
         <Appbar.Content title={<AppTitle packageInfo={packageInfo} />} />
-        {/* eslint-disable-next-line react-hooks/refs -- the controls take the controller as this render finds it */}
+        {/* eslint-disable-next-line react-hooks/refs -- the back button gets the controller as of this render */}
         <NavigationControls webViewController={webViewControllerRef.current} />
         <InfoMenu registrationId={registrationId} />
       </Appbar.Header>

@@ -10,7 +10,7 @@ export interface WebViewController {
   evaluateJavascript(script: string): Promise<unknown>;
 }
 
-export type ConsoleMessage = { message: string; messageLevel: string };
+type ConsoleMessage = { message: string; messageLevel: string };
 
 export type PermissionAnswer = { resources: string[]; action: 'grant' | 'deny' };
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { BannerHostProvider, BannerSlot } from './bannerHost';
+import { BannerHostProvider, BannerSlot, type BannerAction } from './bannerHost';
 import { useUiContext, type UiContext } from './uiContext';
 
 let origin!: UiContext;
@@ -21,7 +21,7 @@ async function renderHost() {
   );
 }
 
-const buttons = (close: () => void) => [
+const buttons = (close: () => void): BannerAction[] => [
   { label: '关闭', onPress: close },
   { label: '复制', onPress: jest.fn() },
 ];
