@@ -73,10 +73,12 @@ export function QoWebViewPage() {
 }
 
 /**
- * Sets the push client up in the mount effect, once per mounted page. A render asked for during
- * the set-up itself is part of the first render, which has just been committed with the same
- * state: `shown` turns true only after it. StrictMode runs mount effects twice in development;
- * the ref keeps the second run from setting the client up again.
+ * Sets the push client up in the mount effect, once per mounted page. The set-up ends by asking
+ * for a render, while the first render, with the same state, is just being committed: that
+ * request is skipped (`shown` turns true only after the set-up). A render there would also hand
+ * the back button the web view's controller before the first load stop or push event.
+ * StrictMode runs mount effects twice in development; the ref keeps the second run from setting
+ * the client up again.
  */
 function usePushSetUp(pushClient: PushClient, rerender: () => void) {
   const setUp = useRef(false);
