@@ -1,10 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings } from './src/settings';
+import { FIXED_VALUES, readSettings } from './src/settings';
 
-// The push channel reported to JPush (the app's own constant; see src/config.ts).
-const PUSH_CHANNEL = 'theChannel';
-const APP_NAME = 'PimApp';
 const APP_VERSION = '1.0.0';
 const BUILD_NUMBER = '1';
 
@@ -13,7 +10,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   return {
     ...config,
-    name: APP_NAME,
+    name: FIXED_VALUES.appName,
     slug: 'pim-app',
     version: APP_VERSION,
     orientation: 'portrait',
@@ -58,7 +55,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { baseUrl: '/app' },
     plugins: [
       'expo-web-browser',
-      ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: PUSH_CHANNEL }],
+      ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: FIXED_VALUES.pushChannel }],
       // Camera and microphone in the web view: these origins only (read by native code).
       ['./plugins/withMediaCaptureOrigins', { trustedOrigins: [settings.adminSiteUrl] }],
     ],

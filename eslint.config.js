@@ -3,6 +3,50 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
+const path = require('node:path');
+
+// The app's layers, top to bottom. Imports run one way, down: a module may import only from the
+// layers below its own, and modules of one layer (such as info and push) not from each other.
+const LAYERS = [
+  ['src/main.ts'], // the entry
+  ['src/App.tsx'], // the composition root
+  ['src/page'], // the main page
+  ['src/info', 'src/push'], // info menu, update check; push wiring, page bridge
+  ['src/shell'], // restart host, banner host, toasts, logger, icons
+  ['src/config.ts'], // build-time settings and fixed values, as embedded
+  ['src/platform'], // thin adapters over native libraries
+  ['src/models', 'src/lib', 'src/settings.js'], // plain types and helpers; the settings' rules
+];
+
+const moduleName = (place) => path.basename(place).replace(/\.[jt]sx?$/, '');
+const isFile = (place) => /\.[jt]sx?$/.test(place);
+
+/** One block per place: no import from a place of its own layer or of any layer above. */
+const layerRules = LAYERS.flatMap((layer, index) =>
+  layer.map((place) => {
+    const above = LAYERS.slice(0, index + 1)
+      .flat()
+      .filter((other) => other !== place)
+      .map(moduleName);
+    return {
+      files: isFile(place) ? [place] : [`${place}/**`],
+      ignores: ['**/*.test.*'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^\\.{1,2}/(\\.\\./)*(${above.join('|')})(/|\\.|$)`,
+                message: `${place} may import only from the layers below it (see LAYERS in eslint.config.js).`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  }),
+);
 
 module.exports = defineConfig([
   expoConfig,
@@ -34,5 +78,12 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  ...layerRules,
+  {
+    // Within a layer too, no two modules import each other (type-only imports aside).
+    files: ['src/**'],
+    ignores: ['**/*.test.*'],
+    rules: { 'import/no-cycle': 'error' },
   },
 ]);

@@ -1,7 +1,7 @@
 // Render counts for one load stop, one push event and one restart. Prints figures.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppRoot } from '../src/shell/startUp';
+import { AppRoot } from '../src/App';
 import { fakePush } from '../test/fakes/pushClient';
 import { lastWebView, webViews } from '../test/fakes/webView';
 import { settle } from '../test/renderApp';

@@ -1,13 +1,8 @@
 import { embeddedExtra } from './platform/appConfig';
 import settingsRules from './settings';
 
-export type { Settings } from './settings';
-
-/** Fixed values of the app (not settings). */
-export const PUSH_CHANNEL = 'theChannel';
-export const PUSH_PRODUCTION = true;
-export const PUSH_DEBUG = false;
-export const APP_BAR_COLOR = '#1989FA';
+/** The app's fixed values, defined once in settings.js and shared with app.config.ts. */
+export const fixedValues = settingsRules.FIXED_VALUES;
 
 /**
  * The build-time settings that app.config.ts validated and embedded. Read again through the same

@@ -3,6 +3,17 @@
 // Plain CommonJS so that app.config.ts can load it without a compiler; shared with the
 // app, the preview server and the tests.
 
+/** The app's fixed values (not settings), for app.config.ts and the app alike. */
+const FIXED_VALUES = Object.freeze({
+  /** The app's name; the web view also adds it to its user agent as the application name. */
+  appName: 'PimApp',
+  /** The push channel reported to JPush. */
+  pushChannel: 'theChannel',
+  pushProduction: true,
+  pushDebug: false,
+  appBarColor: '#1989FA',
+});
+
 /**
  * @typedef {object} Settings
  * @property {string} adminSiteUrl
@@ -126,6 +137,7 @@ function readSettings(source) {
 }
 
 module.exports = {
+  FIXED_VALUES,
   SETTING_NAMES,
   PREVIEW_PORT,
   PREVIEW_ORIGIN,

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { MENU_TEXTS, MenuOptions } from '../src/info/InfoMenu';
+import { CLOSE_LABEL, COPIED_TEXT, COPY_LABEL } from '../src/info/versionInfo';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeDevice } from './fakes/device';
 import { fakePush } from './fakes/pushClient';
@@ -75,14 +77,14 @@ describe('version information', () => {
     await renderApp();
     await chooseVersionInfo();
     const shown = bannerText();
-    await pressText('复制');
+    await pressText(COPY_LABEL);
     expect(bannerText()).toBeNull();
-    expect(screen.queryByText('复制成功')).toBeNull();
+    expect(screen.queryByText(COPIED_TEXT)).toBeNull();
     await act(async () => complete());
     await settle();
     expect(fakeClipboard.text).toBe(shown);
     expect(shown?.endsWith('\n')).toBe(false);
-    expect(screen.getByText('复制成功')).toBeTruthy();
+    expect(screen.getByText(COPIED_TEXT)).toBeTruthy();
   });
 
   it('ends quietly when the app restarts before the values have been collected', async () => {
@@ -103,7 +105,7 @@ describe('version information', () => {
   it('"关闭" removes the banner', async () => {
     await renderApp();
     await chooseVersionInfo();
-    await pressText('关闭');
+    await pressText(CLOSE_LABEL);
     expect(bannerText()).toBeNull();
   });
 });
@@ -113,15 +115,17 @@ describe('info menu', () => {
     await renderApp();
     for (let i = 0; i < 3; i++) {
       await press('ShowPopupMenu');
-      expect(screen.getByText('版本信息')).toBeTruthy();
-      expect(screen.getByText('检查更新')).toBeTruthy();
+      expect(screen.getByText(MENU_TEXTS[MenuOptions.showVersion])).toBeTruthy();
+      expect(screen.getByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeTruthy();
       await press('menu-showVersion');
       // The menu closes with Paper's exit animation.
-      await waitFor(() => expect(screen.queryByText('检查更新')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeNull(),
+      );
     }
   });
 
-  it('keeps the banner through page rebuilds and web navigation; a restart removes it', async () => {
+  it('keeps the banner through page re-renders and web navigation; a restart removes it', async () => {
     await renderApp();
     await chooseVersionInfo();
     await act(() => lastWebView().navigate('http://127.0.0.1:8081/second'));
@@ -133,7 +137,7 @@ describe('info menu', () => {
     expect(bannerText()).toBeNull();
   });
 
-  it('hands the menu the registration request of the latest build', async () => {
+  it('hands the menu the registration request of the latest render', async () => {
     let n = 0;
     fakePush.answer = () => Promise.resolve(`reg-${++n}`);
     await renderApp();

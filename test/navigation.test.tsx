@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { NO_EARLIER_PAGE_TEXT } from '../src/page/NavigationControls';
 import { fakePush } from './fakes/pushClient';
 import { lastWebView } from './fakes/webView';
 import { press, renderApp, settle, systemBack } from './renderApp';
@@ -8,7 +9,8 @@ import { press, renderApp, settle, systemBack } from './renderApp';
 const SECOND = 'http://127.0.0.1:8081/second';
 const toastShown = (text: string) => screen.queryByText(text) !== null;
 
-async function rebuild() {
+/** A push event, which re-renders the page. */
+async function rerender() {
   await act(async () => {
     await fakePush.emit('onReceiveNotification', {});
   });
@@ -32,7 +34,7 @@ describe('system back request', () => {
     expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
-  it('reaches the web view before the page has rebuilt with its controller', async () => {
+  it('reaches the web view before the page has re-rendered with its controller', async () => {
     await renderApp();
     const view = lastWebView();
     view.history.push(SECOND);
@@ -58,14 +60,14 @@ describe('system back request', () => {
 });
 
 describe('back button', () => {
-  it('does nothing before the page has rebuilt with the controller', async () => {
+  it('does nothing before the page has re-rendered with the controller', async () => {
     await renderApp();
     const view = lastWebView();
     view.history.push(SECOND);
     view.index = 1;
     await press('backButton');
     expect(view.index).toBe(1);
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 
   it('steps back through the history once the page has the controller', async () => {
@@ -74,14 +76,14 @@ describe('back button', () => {
     await act(() => view.navigate(SECOND));
     await press('backButton');
     expect(view.currentUrl).toBe('http://127.0.0.1:8081');
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 
   it('shows "已经到底了" on the first page, also after a push event gave it the controller', async () => {
     await renderApp();
-    await rebuild();
+    await rerender();
     await press('backButton');
-    expect(toastShown('已经到底了')).toBe(true);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(true);
   });
 
   it('shows no toast when asking the web view fails', async () => {
@@ -91,7 +93,7 @@ describe('back button', () => {
     view.failNext = 'canGoBack';
     const report = jest.spyOn(console, 'error').mockImplementation(() => {});
     await press('backButton');
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
     report.mockRestore();
   });
 });
@@ -105,11 +107,11 @@ describe('toasts with the app', () => {
     await act(() => lastWebView().loadStop());
     await press('backButton');
     await press('backButton');
-    expect(screen.getAllByText('已经到底了')).toHaveLength(1);
+    expect(screen.getAllByText(NO_EARLIER_PAGE_TEXT)).toHaveLength(1);
     await act(() => jest.advanceTimersByTime(2200));
-    expect(screen.getAllByText('已经到底了')).toHaveLength(1);
+    expect(screen.getAllByText(NO_EARLIER_PAGE_TEXT)).toHaveLength(1);
     await act(() => jest.advanceTimersByTime(2200));
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 
   it('drops the showing and the waiting toasts on restart; none appears later', async () => {
@@ -118,11 +120,11 @@ describe('toasts with the app', () => {
     await press('backButton');
     await press('backButton');
     await press('backButton');
-    expect(toastShown('已经到底了')).toBe(true);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(true);
     await press('homeButton');
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
     await act(() => jest.advanceTimersByTime(10000));
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 });
 
@@ -160,12 +162,12 @@ describe('home button', () => {
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   });
 
-  it('after a restart the back button again waits for the new page to rebuild', async () => {
+  it('after a restart the back button again waits for the new page to re-render', async () => {
     await renderApp();
     await act(() => lastWebView().loadStop());
     await press('homeButton');
     await settle();
     await press('backButton');
-    expect(toastShown('已经到底了')).toBe(false);
+    expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 });

@@ -42,7 +42,7 @@ describe('the main page', () => {
     expect(overlayShown()).toBe(false);
   });
 
-  it('does not re-render or recreate the web view when the page rebuilds', async () => {
+  it('does not re-render or recreate the web view when the page re-renders', async () => {
     await renderApp();
     const view = lastWebView();
     await act(async () => {
@@ -53,7 +53,7 @@ describe('the main page', () => {
     expect(view.renders).toBe(1);
   });
 
-  it('asks for a fresh registration identifier at every build', async () => {
+  it('asks for a fresh registration identifier at every render', async () => {
     await renderApp();
     const before = fakePush.registrationRequests;
     await act(async () => {
@@ -88,7 +88,7 @@ describe('web view events', () => {
 });
 
 describe('restart', () => {
-  it('builds a new page: new web view, overlay again, push set up again', async () => {
+  it('mounts a new page: new web view, overlay again, push set up again', async () => {
     await renderApp();
     await act(() => lastWebView().loadStop());
     expect(overlayShown()).toBe(false);

@@ -1,11 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
-import { AppRoot } from '../src/shell/startUp';
+import { AppRoot } from '../src/App';
 
-/** Renders the app as start-up hands it to React Native, and lets pending promises settle. */
-export async function renderApp() {
-  const view = await render(<AppRoot />);
+/**
+ * Renders the app as main.ts hands it to React Native, and lets pending promises settle;
+ * `strict` wraps it in StrictMode, as a development build may.
+ */
+export async function renderApp({ strict = false } = {}) {
+  const view = await render(
+    strict ? (
+      <StrictMode>
+        <AppRoot />
+      </StrictMode>
+    ) : (
+      <AppRoot />
+    ),
+  );
   await settle();
   return view;
 }

@@ -5,37 +5,40 @@ import { Appbar, Menu } from 'react-native-paper';
 import { runDetached } from '../shell/detached';
 import { OverflowIcon } from '../shell/icons';
 import { useUiContext, type UiContext } from '../shell/uiContext';
-import { _onCheckUpdate } from './updateCheck';
-import { _onShowVersion } from './versionInfo';
+import { onCheckUpdate } from './updateCheck';
+import { onShowVersion } from './versionInfo';
 
 export enum MenuOptions {
   showVersion = 'showVersion',
   checkUpdate = 'checkUpdate',
 }
 
-const MENU_TEXTS: Record<MenuOptions, string> = {
+export const MENU_TEXTS: Record<MenuOptions, string> = {
   [MenuOptions.showVersion]: '版本信息',
   [MenuOptions.checkUpdate]: '检查更新',
 };
 
 /** Starts the chosen entry's operation and does not wait for it. */
-export function onMenuOption(
+function onMenuOption(
   option: MenuOptions,
   context: UiContext,
   registrationId: Promise<string>,
 ): void {
   switch (option) {
     case MenuOptions.showVersion:
-      runDetached(_onShowVersion(context, registrationId));
+      runDetached(onShowVersion(context, registrationId));
       break;
     case MenuOptions.checkUpdate:
-      runDetached(_onCheckUpdate(context));
+      runDetached(onCheckUpdate(context));
       break;
   }
 }
 
-/** The app bar's overflow menu: version information and the update check. */
-export function InfoMenu({ registrationId }: { registrationId: Promise<string> }) {
+/**
+ * The app bar's overflow menu: version information and the update check. `registrationId` gives
+ * the registration request of the page's latest render, which the version information waits on.
+ */
+export function InfoMenu({ registrationId }: { registrationId: () => Promise<string> }) {
   const context = useUiContext();
   const [open, setOpen] = useState(false);
   // Paper's Menu opens only once on recent React Native unless it is mounted afresh.
@@ -43,7 +46,7 @@ export function InfoMenu({ registrationId }: { registrationId: Promise<string> }
 
   const choose = (option: MenuOptions) => {
     setOpen(false);
-    onMenuOption(option, context, registrationId);
+    onMenuOption(option, context, registrationId());
   };
 
   return (

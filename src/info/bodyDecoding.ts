@@ -32,7 +32,7 @@ const CHARSET_NAMES: Record<string, Charset> = Object.fromEntries([
   ].map((name) => [name, 'us-ascii'] as const),
 ]);
 
-export class BodyDecodingError extends Error {
+class BodyDecodingError extends Error {
   override name = 'BodyDecodingError';
 }
 

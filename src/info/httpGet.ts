@@ -1,12 +1,12 @@
 import { platformFetch } from '../platform/http';
 
-export const MAX_REDIRECTS = 5;
+const MAX_REDIRECTS = 5;
 
-export class TooManyRedirectsError extends Error {
+class TooManyRedirectsError extends Error {
   override name = 'TooManyRedirectsError';
 }
 
-export type HttpAnswer = { status: number; contentType: string | null; body: Uint8Array };
+type HttpAnswer = { status: number; contentType: string | null; body: Uint8Array };
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 

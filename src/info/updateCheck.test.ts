@@ -7,7 +7,14 @@ import { attachToastQueue } from '../shell/toast/toast';
 import { ToastQueue } from '../shell/toast/toastQueue';
 import type { UiContext } from '../shell/uiContext';
 import { decodeBody } from './bodyDecoding';
-import { _onCheckUpdate } from './updateCheck';
+import {
+  CANCEL_LABEL,
+  CHECK_FAILED_TEXT,
+  DOWNLOAD_LABEL,
+  onCheckUpdate,
+  updateBannerText,
+  UP_TO_DATE_TEXT,
+} from './updateCheck';
 
 let server: Awaited<ReturnType<typeof startUpdateServer>>;
 beforeAll(async () => {
@@ -35,7 +42,7 @@ async function check(answer: Answer | ((path: string) => Answer), installed = '1
   server.answer(typeof answer === 'function' ? answer : () => answer);
   const recorder = screenRecorder();
   let failure: unknown = null;
-  await _onCheckUpdate(recorder.context, server.base).catch((error: unknown) => (failure = error));
+  await onCheckUpdate(recorder.context, server.base).catch((error: unknown) => (failure = error));
   recorder.detach();
   return { ...recorder, failure };
 }
@@ -56,8 +63,8 @@ describe('update check', () => {
   it('offers a newer version in a banner: 下载 opens the link and stays, 取消 removes it', async () => {
     const { banner, context } = await check(json(appInfoJson('1.3.0')));
     const shown = banner()!;
-    expect(shown.text).toBe('新版本1.3.0已经准备好了');
-    expect(shown.actions.map((a) => a.label)).toEqual(['下载', '取消']);
+    expect(shown.text).toBe(updateBannerText('1.3.0'));
+    expect(shown.actions.map((a) => a.label)).toEqual([DOWNLOAD_LABEL, CANCEL_LABEL]);
     expect(shown.alignment).toBeUndefined();
     expect(shown.padding).toBeUndefined();
     shown.actions[0]!.onPress();
@@ -76,7 +83,7 @@ describe('update check', () => {
     ['a build part only', '1.2.0+7', '1.2.0'],
   ])('says it is up to date for %s', async (_case, server, installed) => {
     const { toasts, banner } = await check(json(appInfoJson(server)), installed);
-    expect(toasts).toEqual(['已经是最新版本了']);
+    expect(toasts).toEqual([UP_TO_DATE_TEXT]);
     expect(banner()?.text).toBe('banner shown before');
   });
 
@@ -87,7 +94,7 @@ describe('update check', () => {
 
   it.each([404, 500])('says "版本检查失败" for status %i and keeps the banner', async (status) => {
     const { toasts, banner } = await check({ status, body: 'oops' });
-    expect(toasts).toEqual(['版本检查失败']);
+    expect(toasts).toEqual([CHECK_FAILED_TEXT]);
     expect(banner()?.text).toBe('banner shown before');
   });
 
@@ -98,7 +105,7 @@ describe('update check', () => {
       ios: { appName: 'i', version: '2.0.0', downloadUrl: 'https://example.com/ios' },
     });
     const { banner } = await check(json(body));
-    expect(banner()?.text).toBe('新版本2.0.0已经准备好了');
+    expect(banner()?.text).toBe(updateBannerText('2.0.0'));
   });
 
   it.each([
@@ -137,7 +144,7 @@ describe('update check', () => {
         ? { status: 302, headers: { location: `/api/util/AppInfo?hop=${hop + 1}` } }
         : json(appInfoJson('1.2.0'));
     };
-    expect((await check(redirecting(5))).toasts).toEqual(['已经是最新版本了']);
+    expect((await check(redirecting(5))).toasts).toEqual([UP_TO_DATE_TEXT]);
     const six = await check(redirecting(6));
     expect(six.failure).toMatchObject({ name: 'TooManyRedirectsError' });
     expect(six.toasts).toEqual([]);

@@ -3,14 +3,13 @@ import { AppInfo } from '../models/appInfo';
 import { isAndroid } from '../platform/device';
 import { getPackageInfo } from '../platform/packageInfo';
 import { openLink } from '../platform/urlOpener';
-import { presentBanner, removeBanner } from '../shell/banner';
 import { presentToast } from '../shell/toast/toast';
 import type { UiContext } from '../shell/uiContext';
 import { decodeBody } from './bodyDecoding';
 import { httpGet } from './httpGet';
 import { isNewer, parseVersion } from './version';
 
-export const APP_INFO_PATH = '/api/util/AppInfo';
+const APP_INFO_PATH = '/api/util/AppInfo';
 export const CHECK_FAILED_TEXT = '版本检查失败';
 export const UP_TO_DATE_TEXT = '已经是最新版本了';
 export const DOWNLOAD_LABEL = '下载';
@@ -20,12 +19,12 @@ export function updateBannerText(version: string): string {
   return `新版本${version}已经准备好了`;
 }
 
-export class UpdateAnswerError extends Error {
+class UpdateAnswerError extends Error {
   override name = 'UpdateAnswerError';
 }
 
 /** The newest release for this platform, from an update server's answer body. */
-export function readAppInfo(body: string, platformKey: 'android' | 'ios'): AppInfo {
+function readAppInfo(body: string, platformKey: 'android' | 'ios'): AppInfo {
   const answer: unknown = JSON.parse(body);
   if (!isJsonObject(answer)) throw new UpdateAnswerError('The answer is not a JSON object');
   const member = answer[platformKey];
@@ -43,7 +42,7 @@ function isJsonObject(value: unknown): value is Record<string, unknown> {
  * Asks the update server whether a newer version exists and offers its download link. Only an
  * error status is told to the user; any other failure rejects, and the caller reports it.
  */
-export async function _onCheckUpdate(
+export async function onCheckUpdate(
   context: UiContext,
   updateServerUrl: string = settings.updateServerUrl,
 ): Promise<void> {
@@ -62,9 +61,12 @@ export async function _onCheckUpdate(
     return;
   }
   if (appInfo.downloadUrl === '') return;
-  presentBanner(context, updateBannerText(appInfo.version), [
-    // The banner stays, so the link can be opened again.
-    { label: DOWNLOAD_LABEL, onPress: () => void openLink(appInfo.downloadUrl) },
-    { label: CANCEL_LABEL, onPress: () => removeBanner(context) },
-  ]);
+  context.bannerHost?.show({
+    text: updateBannerText(appInfo.version),
+    actions: [
+      // The banner stays, so the link can be opened again.
+      { label: DOWNLOAD_LABEL, onPress: () => void openLink(appInfo.downloadUrl) },
+      { label: CANCEL_LABEL, onPress: () => context.bannerHost?.clear() },
+    ],
+  });
 }

@@ -2,7 +2,7 @@
 // relaxed as the update server writes them (one to three numbers and more ignored, leading
 // zeros, numeric identifiers read as doubles, empty build pieces).
 
-export type Version = {
+type Version = {
   major: bigint;
   minor: bigint;
   patch: bigint;
@@ -10,7 +10,7 @@ export type Version = {
   build: string;
 };
 
-export class VersionFormatError extends Error {
+class VersionFormatError extends Error {
   constructor(
     message: string,
     readonly input: string,

@@ -8,7 +8,6 @@ import {
 } from '../platform/device';
 import { setClipboardText } from '../platform/clipboard';
 import { getPackageInfo } from '../platform/packageInfo';
-import { presentBanner, removeBanner } from '../shell/banner';
 import { runDetached } from '../shell/detached';
 import { presentToast } from '../shell/toast/toast';
 import type { UiContext } from '../shell/uiContext';
@@ -18,7 +17,7 @@ export const COPY_LABEL = '复制';
 export const COPIED_TEXT = '复制成功';
 const ABSENT = '-';
 
-export function versionLines(
+function versionLines(
   packageInfo: PackageInfo,
   registrationId: string,
   operatingSystem: string,
@@ -46,7 +45,7 @@ async function phoneModelLine(): Promise<string | null> {
 }
 
 /** Collects the version text; the registration request is the one the page handed to the menu. */
-export async function collectVersionText(registrationId: Promise<string>): Promise<string> {
+async function collectVersionText(registrationId: Promise<string>): Promise<string> {
   const packageInfo = await getPackageInfo();
   const id = await registrationId;
   const lines = versionLines(packageInfo, id, operatingSystemDescription());
@@ -56,25 +55,24 @@ export async function collectVersionText(registrationId: Promise<string>): Promi
 }
 
 /** Shows the version banner; "复制" copies exactly its text. */
-export async function _onShowVersion(
+export async function onShowVersion(
   context: UiContext,
   registrationId: Promise<string>,
 ): Promise<void> {
   const text = await collectVersionText(registrationId);
-  presentBanner(
-    context,
+  context.bannerHost?.show({
     text,
-    [
-      { label: CLOSE_LABEL, onPress: () => removeBanner(context) },
+    actions: [
+      { label: CLOSE_LABEL, onPress: () => context.bannerHost?.clear() },
       {
         label: COPY_LABEL,
         onPress: () => {
-          removeBanner(context);
+          context.bannerHost?.clear();
           runDetached(setClipboardText(text).then(() => presentToast(COPIED_TEXT)));
         },
       },
     ],
-    'left',
-    16,
-  );
+    alignment: 'left',
+    padding: 16,
+  });
 }

@@ -4,10 +4,15 @@ import type { WebViewController } from '../platform/webViewTypes';
 import { runDetached } from '../shell/detached';
 import { BackChevronIcon, HomeIcon } from '../shell/icons';
 import { RestartWidget } from '../shell/RestartWidget';
+import { presentToast } from '../shell/toast/toast';
 import { useUiContext } from '../shell/uiContext';
-import { pressBackButton } from './backNavigation';
 
-/** Back through the web history, and home: a restart of the whole app. */
+export const NO_EARLIER_PAGE_TEXT = '已经到底了';
+
+/**
+ * Back through the web history, and home: a restart of the whole app. The back button uses the
+ * controller of the page render that drew it; before the web view exists it does nothing.
+ */
 export function NavigationControls({
   webViewController,
 }: {
@@ -30,4 +35,13 @@ export function NavigationControls({
       />
     </>
   );
+}
+
+async function pressBackButton(controller: WebViewController | undefined): Promise<void> {
+  if (!controller) return;
+  if (await controller.canGoBack()) {
+    await controller.goBack();
+  } else {
+    presentToast(NO_EARLIER_PAGE_TEXT);
+  }
 }

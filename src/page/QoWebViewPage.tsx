@@ -1,44 +1,66 @@
-import { useEffect, useReducer, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_BAR_COLOR } from '../config';
+import { fixedValues, settings } from '../config';
 import { InfoMenu } from '../info/InfoMenu';
+import { getPackageInfo } from '../platform/packageInfo';
+import { getPushClient } from '../platform/pushClient';
+import type { PushClient } from '../platform/pushClientTypes';
+import { AppWebView } from '../platform/webView';
+import type { WebViewController } from '../platform/webViewTypes';
+import { initPlatformState } from '../push/initPlatformState';
 import { BannerSlot } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
 import { AppTitle } from './AppTitle';
 import { NavigationControls } from './NavigationControls';
-import { _QoWebViewPageState } from './QoWebViewPageState';
+import { useAndroidBack } from './useAndroidBack';
+import { usePageWebViewHandlers } from './webViewHandlers';
+import { buildWebViewSettings } from './webViewSettings';
 
-/** The app's one screen: the admin site under a blue app bar. */
+/**
+ * The app's one screen: the admin site under a blue app bar. Mounted anew at start-up and at
+ * every restart; each mount sets the push client up again.
+ */
 export function QoWebViewPage() {
-  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
-  // First set-up happens before the first build, so the push wiring's rebuild is part of it.
-  const [state] = useState(() => new _QoWebViewPageState(rebuild).attach());
-  useEffect(() => {
-    state.onShown();
-    return () => state.detach();
-  }, [state]);
+  const [isLoading, setIsLoading] = useState(true);
+  // A render with no change of state: push events and every load stop ask for one.
+  const [, rerender] = useReducer((renders: number) => renders + 1, 0);
+  // Stored by the web view's created event without a render; see NavigationControls.
+  const webViewControllerRef = useRef<WebViewController | undefined>(undefined);
+  const [pushClient] = useState(getPushClient);
+  const [packageInfo] = useState(getPackageInfo);
+  const [webViewSettings] = useState(buildWebViewSettings);
+  // Every load stop renders the page, not only the first, which clears the overlay.
+  const onLoadStop = useCallback(() => {
+    setIsLoading(false);
+    rerender();
+  }, []);
+  const handlers = usePageWebViewHandlers({
+    adminSiteUrl: settings.adminSiteUrl,
+    pushClient,
+    webViewControllerRef,
+    onLoadStop,
+  });
 
-  useSystemBack(state);
-
-  // One fresh request per build; the menu of this build is the one that may wait for it.
-  const registrationId = state._pushClient.getRegistrationID();
-  runDetached(registrationId);
+  usePushSetUp(pushClient, rerender);
+  const registrationId = useLatestRegistrationId(pushClient);
+  useAndroidBack(webViewControllerRef);
 
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.appBar}>
-        <Appbar.Content title={<AppTitle packageInfo={state._packageInfo} />} />
-        <NavigationControls webViewController={state._webViewController} />
+        <Appbar.Content title={<AppTitle packageInfo={packageInfo} />} />
+        {/* eslint-disable-next-line react-hooks/refs -- the back button gets the controller as of this render */}
+        <NavigationControls webViewController={webViewControllerRef.current} />
         <InfoMenu registrationId={registrationId} />
       </Appbar.Header>
       <SafeAreaView style={styles.body} edges={BODY_EDGES}>
-        {state._webView()}
+        <AppWebView url={settings.adminSiteUrl} settings={webViewSettings} handlers={handlers} />
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <BannerSlot />
-          {state._isLoading ? (
+          {isLoading ? (
             <View style={styles.overlay} pointerEvents="none" testID="loadingOverlay">
               {/* Paper draws the stroke at a tenth of the size: 4 logical pixels. */}
               <ActivityIndicator size={40} />
@@ -50,30 +72,51 @@ export function QoWebViewPage() {
   );
 }
 
+/**
+ * Sets the push client up in the mount effect, once per mounted page. The set-up ends by asking
+ * for a render, while the first render, with the same state, is just being committed: that
+ * request is skipped (`shown` turns true only after the set-up). A render there would also hand
+ * the back button the web view's controller before the first load stop or push event.
+ * StrictMode runs mount effects twice in development; the ref keeps the second run from setting
+ * the client up again.
+ */
+function usePushSetUp(pushClient: PushClient, rerender: () => void) {
+  const setUp = useRef(false);
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!setUp.current) {
+      setUp.current = true;
+      const isShown = () => shown.current;
+      runDetached(initPlatformState(pushClient, settings.jpushAppKey, rerender, isShown));
+    }
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, [pushClient, rerender]);
+}
+
+/**
+ * A fresh registration request after every committed render, for the info menu to wait on when
+ * it is chosen. Asked in an effect rather than while rendering, so StrictMode's double render in
+ * development does not ask twice.
+ */
+function useLatestRegistrationId(pushClient: PushClient): () => Promise<string> {
+  const latest = useRef<Promise<string> | null>(null);
+  useEffect(() => {
+    latest.current = pushClient.getRegistrationID();
+    runDetached(latest.current);
+  });
+  // No menu can be chosen before the first commit; asking afresh then keeps the type whole.
+  return useCallback(() => latest.current ?? pushClient.getRegistrationID(), [pushClient]);
+}
+
 // The app bar already keeps the body clear of the status bar at the top.
 const BODY_EDGES = ['left', 'right', 'bottom'] as const;
 
-/** Android's back button and gesture step back through the web history before leaving. */
-function useSystemBack(state: _QoWebViewPageState) {
-  useEffect(() => {
-    if (Platform.OS !== 'android') return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      // The listener must answer at once; the asynchronous answer arrives later, and "leave"
-      // then runs the system's default back action.
-      runDetached(
-        state._goBack().then((leave) => {
-          if (leave) BackHandler.exitApp();
-        }),
-      );
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state]);
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: APP_BAR_COLOR },
+  appBar: { backgroundColor: fixedValues.appBarColor },
   body: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,5 @@
+import { isSameOrigin } from '../lib/origin';
 import type { PermissionAnswer } from '../platform/webViewTypes';
-import { isSameOrigin } from './origin';
 
 /** The admin site gets exactly what it asked for, in its order; every other origin gets nothing. */
 export function decidePermission(

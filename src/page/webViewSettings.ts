@@ -1,6 +1,5 @@
+import { fixedValues } from '../config';
 import type { WebViewSettings } from '../platform/webViewTypes';
-
-export const USER_AGENT_APPLICATION_NAME = 'PimApp';
 
 /**
  * The web view's creation settings. Values the app chooses come first; then every other value
@@ -14,7 +13,7 @@ export function buildWebViewSettings(): WebViewSettings {
     // in the web view adapter) and proceeds; '*' keeps non-http links inside the view as well.
     originWhitelist: ['*'],
     mediaPlaybackRequiresUserAction: false,
-    applicationNameForUserAgent: USER_AGENT_APPLICATION_NAME,
+    applicationNameForUserAgent: fixedValues.appName,
     // Android, hybrid composition: react-native-webview always embeds the native view in the
     // view hierarchy (no texture mode), so there is nothing to set.
     allowsInlineMediaPlayback: true, // iOS

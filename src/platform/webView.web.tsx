@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useRef } from 'react';
 
+import { describeValue } from '../lib/describeValue';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 // The web preview's web view: an <iframe> on the app's own origin, so that history, script
@@ -85,18 +86,9 @@ function hookConsole(win: FrameWindow, forward: (level: string, text: string) =>
   for (const level of CONSOLE_LEVELS) {
     const original = frameConsole[level]!.bind(win.console);
     frameConsole[level] = (...args: unknown[]) => {
-      forward(level, args.map(describe).join(' '));
+      forward(level, args.map((arg) => describeValue(arg)).join(' '));
       original(...args);
     };
-  }
-}
-
-function describe(value: unknown): string {
-  if (typeof value === 'string') return value;
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
   }
 }
 

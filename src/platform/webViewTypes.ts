@@ -10,12 +10,11 @@ export interface WebViewController {
   evaluateJavascript(script: string): Promise<unknown>;
 }
 
-export type ConsoleMessage = { message: string; messageLevel: string };
+type ConsoleMessage = { message: string; messageLevel: string };
 
-export type PermissionDecision = 'grant' | 'deny';
-export type PermissionAnswer = { resources: string[]; action: PermissionDecision };
+export type PermissionAnswer = { resources: string[]; action: 'grant' | 'deny' };
 
-/** The app's handlers for the web view's events; one object per page state, stable across builds. */
+/** The app's handlers for the web view's events; one object per mounted page, kept across renders. */
 export interface WebViewHandlers {
   onWebViewCreated(controller: WebViewController): void;
   onLoadStop(controller: WebViewController, url: string | null): void;

@@ -1,50 +1,50 @@
 import { PlatformCallError } from '../platform/platformCallError';
-import type { PushClient } from '../platform/pushClientTypes';
-import { initPlatformState, type PushWiredPage } from './initPlatformState';
+import { initPlatformState } from './initPlatformState';
 import { fakePush } from '../../test/fakes/pushClient';
 import { getPushClient } from '../platform/pushClient';
 
 const APP_KEY = '0123456789abcdef01234567';
 
-function page(mounted = true) {
-  const setState = jest.fn();
-  const wired: PushWiredPage = { _pushClient: getPushClient() as PushClient, mounted, setState };
-  return { wired, setState };
+/** A page as the set-up sees it: its re-render callback and whether it is shown. */
+function page(shown = true) {
+  const rerender = jest.fn();
+  const setUp = () => initPlatformState(getPushClient(), APP_KEY, rerender, () => shown);
+  return { setUp, rerender };
 }
 
 describe('initPlatformState', () => {
-  it('registers the handlers, sets up with the fixed values, asks for permission, rebuilds', async () => {
-    const { wired, setState } = page();
-    await initPlatformState(wired, APP_KEY);
+  it('registers the handlers, sets up with the fixed values, asks for permission, re-renders', async () => {
+    const { setUp, rerender } = page();
+    await setUp();
     expect(fakePush.registrations).toBe(1);
     expect(fakePush.setups).toEqual([
       { appKey: APP_KEY, channel: 'theChannel', production: true, debug: false },
     ]);
     expect(fakePush.permissionRequests).toEqual([{ sound: true, alert: true, badge: true }]);
-    expect(setState).toHaveBeenCalledTimes(1);
+    expect(rerender).toHaveBeenCalledTimes(1);
   });
 
-  it('skips the rebuild of a page that has left the screen', async () => {
-    const { wired, setState } = page(false);
-    await initPlatformState(wired, APP_KEY);
-    expect(setState).not.toHaveBeenCalled();
+  it('skips the re-render of a page that is not shown', async () => {
+    const { setUp, rerender } = page(false);
+    await setUp();
+    expect(rerender).not.toHaveBeenCalled();
   });
 
   it('goes on with set-up after a failed platform call while registering', async () => {
     fakePush.registrationThrows = new PlatformCallError('channel closed');
-    const { wired } = page();
-    await initPlatformState(wired, APP_KEY);
+    const { setUp } = page();
+    await setUp();
     expect(fakePush.setups).toHaveLength(1);
     expect(fakePush.permissionRequests).toHaveLength(1);
   });
 
   it('ends at any other registration error, with no set-up and no permission request', async () => {
     fakePush.registrationThrows = new RangeError('bug');
-    const { wired, setState } = page();
-    await expect(initPlatformState(wired, APP_KEY)).rejects.toThrow('bug');
+    const { setUp, rerender } = page();
+    await expect(setUp()).rejects.toThrow('bug');
     expect(fakePush.setups).toHaveLength(0);
     expect(fakePush.permissionRequests).toHaveLength(0);
-    expect(setState).not.toHaveBeenCalled();
+    expect(rerender).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -52,29 +52,29 @@ describe('initPlatformState', () => {
     ['onOpenNotification', {}],
     ['onReceiveMessage', { content: 'm' }],
     ['onReceiveNotificationAuthorization', { granted: true }],
-  ] as const)('answers %s with one console line and a rebuild', async (kind, payload) => {
-    const { wired, setState } = page();
-    await initPlatformState(wired, APP_KEY);
-    setState.mockClear();
+  ] as const)('answers %s with one console line and a re-render', async (kind, payload) => {
+    const { setUp, rerender } = page();
+    await setUp();
+    rerender.mockClear();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await fakePush.emit(kind, payload);
     expect(log.mock.calls).toEqual([[`${kind}: ${JSON.stringify(payload)}`]]);
-    expect(setState).toHaveBeenCalledTimes(1);
+    expect(rerender).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 
   it('routes events to the newest page only', async () => {
     const first = page();
     const second = page();
-    await initPlatformState(first.wired, APP_KEY);
-    await initPlatformState(second.wired, APP_KEY);
-    first.setState.mockClear();
-    second.setState.mockClear();
+    await first.setUp();
+    await second.setUp();
+    first.rerender.mockClear();
+    second.rerender.mockClear();
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await fakePush.emit('onReceiveNotification', {});
     expect(log).toHaveBeenCalledTimes(1);
-    expect(first.setState).not.toHaveBeenCalled();
-    expect(second.setState).toHaveBeenCalledTimes(1);
+    expect(first.rerender).not.toHaveBeenCalled();
+    expect(second.rerender).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 });

@@ -1,4 +1,4 @@
-import { isSameOrigin } from '../page/origin';
+import { isSameOrigin } from '../lib/origin';
 import type { PushClient } from '../platform/pushClientTypes';
 import type { WebViewController } from '../platform/webViewTypes';
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { RestartWidget } from './RestartWidget';
 import { useUiContext, type UiContext } from './uiContext';
 
-/** Counts how often the subtree under the host is built from scratch. */
+/** Counts how often the subtree under the host is mounted from scratch. */
 function Probe({ onMount, expose }: { onMount: () => void; expose: (c: UiContext) => void }) {
   const context = useUiContext();
   expose(context);
@@ -21,13 +21,13 @@ async function renderProbe(withHost: boolean) {
 }
 
 describe('RestartWidget', () => {
-  it('builds the subtree anew on restart', async () => {
+  it('mounts the subtree anew on restart', async () => {
     const { mounts, restart } = await renderProbe(true);
     await act(restart);
     expect(mounts).toHaveBeenCalledTimes(2);
   });
 
-  it('rebuilds once for two restart requests before a frame', async () => {
+  it('remounts once for two restart requests before a frame', async () => {
     const { mounts, restart } = await renderProbe(true);
     await act(() => {
       restart();

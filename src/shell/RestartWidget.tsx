@@ -1,13 +1,16 @@
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { createContext, Fragment, useMemo, useState, type ReactNode } from 'react';
 
-import { RestartHostContext, type RestartHost, type UiContext } from './uiContext';
+/** The restart host as the components below it see it. */
+export type RestartHost = { restartApp(): void };
+
+export const RestartHostContext = createContext<RestartHost | null>(null);
 
 let keys = 0;
 const freshKey = () => `app-${++keys}`;
 
 /**
- * Holds the application under a key; a restart replaces the key, so everything below is
- * thrown away and built anew, as at start-up, without a new process.
+ * Holds the application under a key; a restart replaces the key, so React unmounts everything
+ * below and mounts it anew, as at start-up, without a new process.
  */
 export function RestartWidget({ children }: { children: ReactNode }) {
   const [key, setKey] = useState(freshKey);
@@ -19,7 +22,7 @@ export function RestartWidget({ children }: { children: ReactNode }) {
   );
 }
 
-/** Restarts the app from the restart host above `context`; does nothing when there is none. */
-RestartWidget.restartApp = (context: UiContext): void => {
+/** Restarts the app from the restart host above the caller; does nothing when there is none. */
+RestartWidget.restartApp = (context: { restartHost: RestartHost | null }): void => {
   context.restartHost?.restartApp();
 };

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { presentBanner, removeBanner } from './banner';
-import { BannerHostProvider, BannerSlot } from './bannerHost';
+import { BannerHostProvider, BannerSlot, type BannerAction } from './bannerHost';
 import { useUiContext, type UiContext } from './uiContext';
 
 let origin!: UiContext;
@@ -22,7 +21,7 @@ async function renderHost() {
   );
 }
 
-const buttons = (close: () => void) => [
+const buttons = (close: () => void): BannerAction[] => [
   { label: '关闭', onPress: close },
   { label: '复制', onPress: jest.fn() },
 ];
@@ -30,8 +29,8 @@ const buttons = (close: () => void) => [
 describe('banner host', () => {
   it('shows one banner; a new one replaces it at once', async () => {
     await renderHost();
-    await act(() => presentBanner(origin, 'first', buttons(jest.fn())));
-    await act(() => presentBanner(origin, 'second', buttons(jest.fn())));
+    await act(() => origin.bannerHost?.show({ text: 'first', actions: buttons(jest.fn()) }));
+    await act(() => origin.bannerHost?.show({ text: 'second', actions: buttons(jest.fn()) }));
     expect(screen.queryByText('first')).toBeNull();
     expect(screen.getByText('second')).toBeTruthy();
     expect(screen.getAllByText('关闭')).toHaveLength(1);
@@ -39,8 +38,8 @@ describe('banner host', () => {
 
   it('shows the buttons in the given order and runs their actions', async () => {
     await renderHost();
-    const close = jest.fn(() => removeBanner(origin));
-    await act(() => presentBanner(origin, 'text', buttons(close)));
+    const close = jest.fn(() => origin.bannerHost?.clear());
+    await act(() => origin.bannerHost?.show({ text: 'text', actions: buttons(close) }));
     const labels = screen.getAllByText(/关闭|复制/).map((node) => node.props.children);
     expect(labels).toEqual(['关闭', '复制']);
     await fireEvent.press(screen.getByText('关闭'));
@@ -50,13 +49,15 @@ describe('banner host', () => {
 
   it('does nothing when asked to remove with no banner shown', async () => {
     await renderHost();
-    await act(() => removeBanner(origin));
+    await act(() => origin.bannerHost?.clear());
     expect(screen.queryByText('关闭')).toBeNull();
   });
 
-  it('ignores callers that have no banner host above them', () => {
+  it('gives callers that have no banner host above them none, so nothing is shown', async () => {
+    await render(<Caller expose={(context) => (origin = context)} />);
+    expect(origin.bannerHost).toBeNull();
     expect(() =>
-      presentBanner({ bannerHost: null, restartHost: null }, 'lost', buttons(jest.fn())),
+      origin.bannerHost?.show({ text: 'lost', actions: buttons(jest.fn()) }),
     ).not.toThrow();
   });
 });

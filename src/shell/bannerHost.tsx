@@ -2,8 +2,6 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 import type { TextStyle, ViewStyle } from 'react-native';
 import { Banner, useTheme } from 'react-native-paper';
 
-import { BannerHostContext } from './uiContext';
-
 export type BannerAction = { label: string; onPress: () => void };
 
 export type BannerRequest = {
@@ -23,6 +21,7 @@ export interface BannerHost {
   clear(): void;
 }
 
+export const BannerHostContext = createContext<BannerHost | null>(null);
 const ShownBannerContext = createContext<ShownBanner | null>(null);
 
 let ids = 0;

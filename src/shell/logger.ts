@@ -1,3 +1,5 @@
+import { describeValue } from '../lib/describeValue';
+
 /** The levels the app writes at. */
 export type AppLogger = { info(message: unknown): void };
 
@@ -10,16 +12,7 @@ function isLoggingEnabled(): boolean {
 
 /** "time | LEVEL : message", objects printed as indented JSON. */
 function formatLogLine(level: string, message: unknown, at: Date = new Date()): string {
-  const text = typeof message === 'string' ? message : stringify(message);
-  return `${at.toLocaleTimeString()} | ${level.toUpperCase()} : ${text}`;
-}
-
-function stringify(message: unknown): string {
-  try {
-    return JSON.stringify(message, null, 2) ?? String(message);
-  } catch {
-    return String(message);
-  }
+  return `${at.toLocaleTimeString()} | ${level.toUpperCase()} : ${describeValue(message, 2)}`;
 }
 
 /**

@@ -1,16 +1,11 @@
-import { createContext, useContext } from 'react';
+import { useContext } from 'react';
 
-import type { BannerHost } from './bannerHost';
-
-/** The restart host as the components below it see it. */
-export type RestartHost = { restartApp(): void };
-
-export const RestartHostContext = createContext<RestartHost | null>(null);
-export const BannerHostContext = createContext<BannerHost | null>(null);
+import { BannerHostContext, type BannerHost } from './bannerHost';
+import { RestartHostContext, type RestartHost } from './RestartWidget';
 
 /**
  * A component's place in the tree, as far as the app needs it: the hosts above it. Handed to
- * operations that act on "the nearest host above the caller".
+ * operations that act on "the nearest host above the caller"; a host is null when there is none.
  */
 export type UiContext = {
   restartHost: RestartHost | null;

@@ -1,5 +1,3 @@
-import { BackHandler } from 'react-native';
-
 import type { ToastQueue } from './toastQueue';
 
 // The queue of the toast layer now on screen; a restart replaces the layer and its queue.
@@ -16,16 +14,4 @@ export function attachToastQueue(queue: ToastQueue): () => void {
 /** Queues a short notice at the bottom of the screen and returns at once. */
 export function presentToast(text: string): void {
   activeQueue?.present(text);
-}
-
-let installed = false;
-
-/**
- * The toast service's part in start-up: a system back listener, registered before the app runs,
- * that never handles the request, so back requests reach the page whether or not a toast shows.
- */
-export function installToastService(): void {
-  if (installed) return;
-  installed = true;
-  BackHandler.addEventListener('hardwareBackPress', () => false);
 }

@@ -1,11 +1,11 @@
 // The toast schedule: one toast at a time, first in first out, nothing dropped.
 
-export const TOAST_FADE_DELAY_MS = 10;
+const TOAST_FADE_DELAY_MS = 10;
 export const TOAST_FADE_MS = 200;
-export const TOAST_DISPLAY_MS = 2000;
+const TOAST_DISPLAY_MS = 2000;
 
 /** inserted: in the layer, transparent; shown: fading in or at full opacity; leaving: fading out. */
-export type ToastPhase = 'inserted' | 'shown' | 'leaving';
+type ToastPhase = 'inserted' | 'shown' | 'leaving';
 export type ShownToast = { id: number; text: string; phase: ToastPhase };
 
 type Timers = {

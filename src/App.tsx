@@ -4,12 +4,13 @@ import { PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { QoWebViewPage } from '../page/QoWebViewPage';
-import { BannerHostProvider } from './bannerHost';
-import { ToastLayer } from './toast/ToastLayer';
+import { QoWebViewPage } from './page/QoWebViewPage';
+import { BannerHostProvider } from './shell/bannerHost';
+import { RestartWidget } from './shell/RestartWidget';
+import { ToastLayer } from './shell/toast/ToastLayer';
 
 /** The application: Paper's default theme, the banner host, the main page and the toast layer. */
-export function App() {
+function App() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={MD3LightTheme}>
@@ -21,6 +22,15 @@ export function App() {
         </BannerHostProvider>
       </PaperProvider>
     </SafeAreaProvider>
+  );
+}
+
+/** The root component: the restart host holding the application. */
+export function AppRoot() {
+  return (
+    <RestartWidget>
+      <App />
+    </RestartWidget>
   );
 }
 

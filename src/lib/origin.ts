@@ -1,7 +1,7 @@
 // Origins compared by scheme, host and port, as the web does. React Native's URL class does
 // not normalise (no lower-casing, no default ports), so the parsing is done here.
 
-export type Origin = { scheme: string; host: string; port: number | null };
+type Origin = { scheme: string; host: string; port: number | null };
 
 const DEFAULT_PORTS: Record<string, number> = { http: 80, https: 443, ws: 80, wss: 443 };
 
@@ -9,7 +9,7 @@ const AUTHORITY_URL =
   /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/;
 
 /** Scheme, host and effective port of an address; null when it has no authority. */
-export function parseOrigin(address: string): Origin | null {
+function parseOrigin(address: string): Origin | null {
   const match = AUTHORITY_URL.exec(address.trim());
   if (!match) return null;
   const scheme = match[1]!.toLowerCase();
