@@ -59,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-web-browser',
       ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: PUSH_CHANNEL }],
+      // Native builds stop unless all three settings are given; the defaults are the preview's.
+      './plugins/withReleaseSettings',
     ],
     extra: {
       settings,
