@@ -87,7 +87,7 @@ try {
         release.dir,
         dest,
       ],
-      { cwd: release.dir, encoding: 'utf8', env: { ...process.env, ...env } },
+      { cwd: release.dir, encoding: 'utf8', env: { ...process.env, ...env }, timeout: 60_000 },
     );
     const file = path.join(dest, 'app.config');
     return {

@@ -97,14 +97,8 @@ const ORIGIN_FORM =
 function validateAdminSiteUrl(value) {
   const { url, text, fail } = readAddress(SETTING_NAMES.adminSiteUrl, value, ORIGIN_FORM);
   // Nothing after the authority but an optional final slash.
-  if (
-    text
-      .replace(/^[a-z][a-z0-9+.-]*:\/\//i, '')
-      .replace(/\/$/, '')
-      .includes('/')
-  ) {
-    fail('it has a path');
-  }
+  const afterAuthority = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
+  if (afterAuthority.includes('/')) fail('it has a path');
   return url.origin;
 }
 
