@@ -58,6 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: FIXED_VALUES.pushChannel }],
       // Camera and microphone in the web view: these origins only (read by native code).
       ['./plugins/withMediaCaptureOrigins', { trustedOrigins: [settings.adminSiteUrl] }],
+      // Native builds stop unless all three settings are given; the defaults are the preview's.
+      './plugins/withReleaseSettings',
     ],
     extra: {
       settings,

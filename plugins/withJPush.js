@@ -1,8 +1,11 @@
 // Writes what the JPush client needs into the generated native projects:
 // - Android: the app key and channel as manifest placeholders, and the matching <meta-data>;
-// - iOS: the push entitlement (production), the remote-notification background mode, and the
-//   app-delegate code that hands the APNs device token to JPush and forwards notifications and
-//   custom messages to the JPush React Native module.
+// - iOS: the push entitlement (production) and the app-delegate code that hands the APNs device
+//   token to JPush and forwards notifications and custom messages to the JPush React Native module.
+//   No remote-notification background mode: the app does no work in the background, and from
+//   iOS 10 on (the app needs 16.4) JPush gets notifications through the notification-centre
+//   delegate below; the client's iOS example needs the background-fetch handler only before
+//   iOS 10. The mode without that handler would wake the app for silent pushes nobody reads.
 const {
   AndroidConfig,
   withAndroidManifest,
@@ -10,7 +13,6 @@ const {
   withAppDelegate,
   withDangerousMod,
   withEntitlementsPlist,
-  withInfoPlist,
 } = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const fs = require('node:fs');
@@ -116,12 +118,6 @@ const BRIDGING_IMPORT = `#if __has_include(<JPush/JPUSHService.h>)
 function withJPushIos(config) {
   config = withEntitlementsPlist(config, (mod) => {
     mod.modResults['aps-environment'] = 'production';
-    return mod;
-  });
-  config = withInfoPlist(config, (mod) => {
-    const modes = new Set(mod.modResults.UIBackgroundModes ?? []);
-    modes.add('remote-notification');
-    mod.modResults.UIBackgroundModes = [...modes];
     return mod;
   });
   config = withAppDelegate(config, (mod) => {

@@ -1,18 +1,31 @@
 // Generates the native projects in a temporary folder and checks what the config plugins wrote
-// there for JPush; then checks that a malformed app key stops prebuild with the setting's name.
+// there for JPush; then checks that a malformed app key stops prebuild with the setting's name,
+// and that a native build without all three settings stops, at prebuild and at the app config
+// that the Gradle and Xcode builds write into the app.
 const assert = require('node:assert/strict');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
 const { prebuildInTemp } = require('./prebuildInTemp');
 
 const KEY = '0123456789abcdef01234567';
+const RELEASE_SETTINGS = {
+  ADMIN_SITE_URL: 'https://admin.example.com',
+  UPDATE_SERVER_URL: 'https://update.example.com',
+  JPUSH_APP_KEY: KEY,
+};
+const NO_SETTINGS = {
+  ADMIN_SITE_URL: undefined,
+  UPDATE_SERVER_URL: undefined,
+  JPUSH_APP_KEY: undefined,
+};
 
 function read(dir, file) {
   return fs.readFileSync(path.join(dir, file), 'utf8');
 }
 
-const good = prebuildInTemp({ JPUSH_APP_KEY: KEY });
+const good = prebuildInTemp(RELEASE_SETTINGS);
 try {
   assert.equal(good.status, 0, good.output);
   const gradle = read(good.dir, 'android/app/build.gradle');
@@ -23,8 +36,6 @@ try {
   assert.match(manifest, /READ_PHONE_STATE" tools:node="remove"/);
   const entitlements = read(good.dir, 'ios/PimApp/PimApp.entitlements');
   assert.match(entitlements, /<key>aps-environment<\/key>\s*<string>production<\/string>/);
-  const plist = read(good.dir, 'ios/PimApp/Info.plist');
-  assert.match(plist, /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification/);
   const delegate = read(good.dir, 'ios/PimApp/AppDelegate.swift');
   assert.match(delegate, /JPUSHService\.registerDeviceToken\(deviceToken\)/);
   assert.match(delegate, /extension AppDelegate: JPUSHRegisterDelegate/);
@@ -45,7 +56,7 @@ try {
 
 // The origins that may use camera and microphone reach the patched web view from ADMIN_SITE_URL.
 const ADMIN = 'https://admin.example.com:8443';
-const media = prebuildInTemp({ JPUSH_APP_KEY: KEY, ADMIN_SITE_URL: `${ADMIN}/` });
+const media = prebuildInTemp({ ...RELEASE_SETTINGS, ADMIN_SITE_URL: `${ADMIN}/` });
 try {
   assert.equal(media.status, 0, media.output);
   const manifest = read(media.dir, 'android/app/src/main/AndroidManifest.xml');
@@ -63,4 +74,61 @@ try {
   console.log(`prebuild: media capture origins ${ADMIN} written for Android and iOS`);
 } finally {
   fs.rmSync(media.dir, { recursive: true, force: true });
+}
+
+// Without settings a phone build would carry the preview's: plain http on 127.0.0.1 and a
+// placeholder JPush key.
+const MISSING =
+  /A phone build needs .*; not set: ADMIN_SITE_URL, UPDATE_SERVER_URL, JPUSH_APP_KEY\./;
+
+const unset = prebuildInTemp(NO_SETTINGS);
+try {
+  assert.notEqual(unset.status, 0, 'prebuild ran without the settings');
+  assert.match(unset.output, MISSING);
+  console.log('prebuild: stops without the settings, naming all three');
+} finally {
+  fs.rmSync(unset.dir, { recursive: true, force: true });
+}
+
+const release = prebuildInTemp(RELEASE_SETTINGS);
+try {
+  assert.equal(release.status, 0, release.output);
+  // Nothing hands background pushes to JPush, so the app does not ask to be woken for them.
+  const plist = read(release.dir, 'ios/PimApp/Info.plist');
+  assert.doesNotMatch(plist, /remote-notification/);
+  assert.doesNotMatch(read(release.dir, 'ios/PimApp/AppDelegate.swift'), /fetchCompletionHandler/);
+  console.log('prebuild: no remote-notification background mode on iOS');
+  // The app config that Gradle's createExpoConfig task and the Xcode build phase write into
+  // the app, read again from the environment of that build.
+  const embed = (env) => {
+    const dest = fs.mkdtempSync(path.join(release.dir, 'embedded-'));
+    const run = spawnSync(
+      process.execPath,
+      [
+        path.join(release.dir, 'node_modules/expo-constants/scripts/getAppConfig.js'),
+        release.dir,
+        dest,
+      ],
+      { cwd: release.dir, encoding: 'utf8', env: { ...process.env, ...env }, timeout: 60_000 },
+    );
+    const file = path.join(dest, 'app.config');
+    return {
+      ...run,
+      config: fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null,
+    };
+  };
+  const bare = embed(NO_SETTINGS);
+  assert.notEqual(bare.status, 0, 'the native build wrote the app config without the settings');
+  assert.match(bare.stderr, MISSING);
+  assert.equal(bare.config, null);
+  const given = embed(RELEASE_SETTINGS);
+  assert.equal(given.status, 0, given.stderr);
+  assert.deepEqual(given.config.extra.settings, {
+    adminSiteUrl: 'https://admin.example.com',
+    updateServerUrl: 'https://update.example.com',
+    jpushAppKey: KEY,
+  });
+  console.log('native build: the app config is written only with the settings given');
+} finally {
+  fs.rmSync(release.dir, { recursive: true, force: true });
 }

@@ -43,12 +43,21 @@ class SettingError extends Error {
   /**
    * @param {string} name
    * @param {string} value
+   * @param {string} reason what is wrong with the value
    * @param {string} expected
    */
-  constructor(name, value, expected) {
-    super(`Setting ${name} is "${value}", but it must be ${expected}.`);
+  constructor(name, value, reason, expected) {
+    super(`Setting ${name} is ${shown(value)}: ${reason}. It must be ${expected}.`);
     this.name = 'SettingError';
   }
+}
+
+/**
+ * The value quoted on one line, with any password of an address left out of build logs.
+ * @param {string} value
+ */
+function shown(value) {
+  return JSON.stringify(value.replace(/(\/\/[^/\\?#:@]*:)[^/\\?#]*@/, '$1***@'));
 }
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -62,12 +71,33 @@ function parseUrl(value) {
   }
 }
 
-/** https everywhere; plain http only on a loopback host (the preview). */
-/** @param {URL} url */
-function hasAllowedScheme(url) {
-  return (
-    url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname))
-  );
+/**
+ * The checks both addresses share. Surrounding white space is dropped (a pasted value);
+ * anything the URL parser would silently rewrite or drop is refused instead.
+ * @param {string} name
+ * @param {string} value
+ * @param {string} expected
+ * @returns {{ url: URL, text: string, fail: (reason: string) => never }}
+ */
+function readAddress(name, value, expected) {
+  /** @param {string} reason @returns {never} */
+  const fail = (reason) => {
+    throw new SettingError(name, value, reason, expected);
+  };
+  const text = value.trim();
+  if (/\s/.test(text)) fail('it contains white space, which the URL parser removes or encodes');
+  if (text.includes('\\')) fail('it contains a backslash, which the URL parser reads as "/"');
+  const url = parseUrl(text);
+  if (url === null) return fail('it is not an absolute URL');
+  if (url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) {
+    fail('plain http is allowed only on 127.0.0.1 or localhost');
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') fail(`its scheme is ${url.protocol}`);
+  if (url.username !== '' || url.password !== '') {
+    fail('it carries a user name or password, which would be built into the app');
+  }
+  if (/[?#]/.test(text)) fail('it has a query or fragment');
+  return { url, text, fail };
 }
 
 const ORIGIN_FORM =
@@ -76,49 +106,38 @@ const ORIGIN_FORM =
 
 /** @param {string} value @returns {string} the origin */
 function validateAdminSiteUrl(value) {
-  const url = parseUrl(value);
-  const isBareOrigin =
-    url !== null &&
-    hasAllowedScheme(url) &&
-    url.username === '' &&
-    url.password === '' &&
-    // Nothing after the authority but an optional final slash: no path, query or fragment.
-    !/[/?#]/.test(value.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, ''));
-  if (!isBareOrigin || url === null) {
-    throw new SettingError(SETTING_NAMES.adminSiteUrl, value, ORIGIN_FORM);
-  }
+  const { url, text, fail } = readAddress(SETTING_NAMES.adminSiteUrl, value, ORIGIN_FORM);
+  // Nothing after the authority but an optional final slash.
+  const afterAuthority = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
+  if (afterAuthority.includes('/')) fail('it has a path');
   return url.origin;
 }
 
 const BASE_FORM =
-  'an https address without query or fragment (plain http only on 127.0.0.1 or localhost), ' +
-  'e.g. https://update.example.com';
+  'an https address without user name, password, query or fragment (plain http only on ' +
+  '127.0.0.1 or localhost), e.g. https://update.example.com';
 
-/** @param {string} value @returns {string} the base without trailing slashes */
+/** @param {string} value @returns {string} the base as the URL parser writes it, no trailing slash */
 function validateUpdateServerUrl(value) {
-  const url = parseUrl(value);
-  const ok =
-    url !== null &&
-    hasAllowedScheme(url) &&
-    url.search === '' &&
-    url.hash === '' &&
-    !value.includes('?') &&
-    !value.includes('#');
-  if (!ok) throw new SettingError(SETTING_NAMES.updateServerUrl, value, BASE_FORM);
+  const { url } = readAddress(SETTING_NAMES.updateServerUrl, value, BASE_FORM);
   // The request path is appended directly, so a trailing slash would double it.
-  return value.replace(/\/+$/, '');
+  return url.href.replace(/\/+$/, '');
 }
 
 /** @param {string} value @returns {string} */
 function validateJPushAppKey(value) {
-  if (!/^[0-9a-f]{24}$/.test(value)) {
+  const key = value.trim();
+  if (!/^[0-9a-f]{24}$/.test(key)) {
     throw new SettingError(
       SETTING_NAMES.jpushAppKey,
       value,
+      key.length === 24
+        ? 'it has characters other than 0-9 and a-f'
+        : `it has ${key.length} characters`,
       '24 lower-case hexadecimal characters, as issued by the JPush service',
     );
   }
-  return value;
+  return key;
 }
 
 /** Reads and validates the settings from a name → value source (the environment at build time). */

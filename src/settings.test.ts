@@ -12,7 +12,9 @@ describe('build-time settings', () => {
     ['https://admin.example.com/', 'https://admin.example.com'],
     ['https://Admin.Example.com:8443', 'https://admin.example.com:8443'],
     ['http://localhost:8081', 'http://localhost:8081'],
-  ])('accepts the admin address %s', (value, origin) => {
+    // Surrounding white space, as a pasted value brings along, is dropped.
+    [' https://admin.example.com\n', 'https://admin.example.com'],
+  ])('accepts the admin address %j', (value, origin) => {
     expect(readSettings({ ADMIN_SITE_URL: value }).adminSiteUrl).toBe(origin);
   });
 
@@ -23,24 +25,50 @@ describe('build-time settings', () => {
   });
 
   it.each([
-    ['ADMIN_SITE_URL', 'ftp://example.org'],
-    ['ADMIN_SITE_URL', 'http://admin.example.com'],
-    ['ADMIN_SITE_URL', 'https://admin.example.com/login'],
-    ['ADMIN_SITE_URL', 'https://admin.example.com?x=1'],
-    ['ADMIN_SITE_URL', 'https://user:pw@admin.example.com'],
-    ['ADMIN_SITE_URL', ''],
-    ['UPDATE_SERVER_URL', 'http://update.example.com'],
-    ['UPDATE_SERVER_URL', 'https://update.example.com/?a=b'],
-    ['UPDATE_SERVER_URL', 'not a url'],
-    ['JPUSH_APP_KEY', 'ABCDEF0123456789abcdef01'],
-    ['JPUSH_APP_KEY', '0123456789abcdef0123456'],
-    ['JPUSH_APP_KEY', '0123456789abcdef0123456789'],
-  ])('rejects %s=%j naming the setting and the value', (name, value) => {
-    expect(() => readSettings({ [name]: value })).toThrow(
-      expect.objectContaining({
-        message: expect.stringMatching(new RegExp(`^Setting ${name} is "${escape(value)}"`)),
-      }),
+    [' https://update.example.com', 'https://update.example.com'],
+    ['https://update.example.com/pim\t', 'https://update.example.com/pim'],
+    ['https://Update.Example.com:443/pim', 'https://update.example.com/pim'],
+  ])('reads the update base %j as %s', (value, base) => {
+    expect(readSettings({ UPDATE_SERVER_URL: value }).updateServerUrl).toBe(base);
+  });
+
+  it('drops white space around the JPush key', () => {
+    expect(readSettings({ JPUSH_APP_KEY: ' 0123456789abcdef01234567\n' }).jpushAppKey).toBe(
+      '0123456789abcdef01234567',
     );
+  });
+
+  it.each([
+    ['ADMIN_SITE_URL', 'ftp://example.org', /scheme is ftp:/],
+    ['ADMIN_SITE_URL', 'http://admin.example.com', /plain http/],
+    ['ADMIN_SITE_URL', 'https://admin.example.com/login', /a path/],
+    ['ADMIN_SITE_URL', 'https://admin.example.com?x=1', /query or fragment/],
+    ['ADMIN_SITE_URL', 'https://user:pw@admin.example.com', /user name or password/],
+    ['ADMIN_SITE_URL', '', /not an absolute URL/],
+    // The URL parser reads a backslash as "/", so this has a path that would be dropped.
+    ['ADMIN_SITE_URL', 'https://admin.example.com\\orders', /backslash/],
+    ['ADMIN_SITE_URL', 'https://admin.exa\nmple.com', /white space/],
+    ['UPDATE_SERVER_URL', 'http://update.example.com', /plain http/],
+    ['UPDATE_SERVER_URL', 'https://update.example.com/?a=b', /query or fragment/],
+    ['UPDATE_SERVER_URL', 'not a url', /white space/],
+    ['UPDATE_SERVER_URL', 'https://user:pw@update.example.com', /user name or password/],
+    ['UPDATE_SERVER_URL', 'https://user@update.example.com', /user name or password/],
+    ['UPDATE_SERVER_URL', 'https://update.example.com\\pim', /backslash/],
+    ['JPUSH_APP_KEY', 'ABCDEF0123456789abcdef01', /other than 0-9 and a-f/],
+    ['JPUSH_APP_KEY', '0123456789abcdef0123456', /23 characters/],
+    ['JPUSH_APP_KEY', '0123456789abcdef0123456789', /26 characters/],
+  ])('rejects %s=%j naming the setting, the value and the reason', (name, value, reason) => {
+    const read = () => readSettings({ [name]: value });
+    // A password is left out of the message, which lands in build logs.
+    const shown = JSON.stringify(value.replace(':pw@', ':***@'));
+    expect(read).toThrow(new RegExp(`^Setting ${name} is ${escape(shown)}: `));
+    expect(read).toThrow(reason);
+  });
+
+  it('leaves the password out of the message', () => {
+    expect(() =>
+      readSettings({ UPDATE_SERVER_URL: 'https://u:s3cr@t@update.example.com' }),
+    ).toThrow(/^Setting UPDATE_SERVER_URL is "https:\/\/u:\*\*\*@update\.example\.com": /);
   });
 });
 

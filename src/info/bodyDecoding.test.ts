@@ -26,6 +26,10 @@ describe('charset names', () => {
     ['Ascii', 'us-ascii'],
     ['utf8', 'iso-8859-1'],
     ['windows-1252', 'iso-8859-1'],
+    // Members of every object, not names of the table.
+    ['constructor', 'iso-8859-1'],
+    ['__proto__', 'iso-8859-1'],
+    ['toString', 'iso-8859-1'],
   ])('%s is %s', (name, charset) => {
     // Names with a colon are not HTTP tokens and must be quoted in the header.
     const value = name.includes(':') ? `"${name}"` : name;

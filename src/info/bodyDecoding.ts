@@ -4,7 +4,8 @@ import contentType from 'content-type';
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
-const CHARSET_NAMES: Record<string, Charset> = Object.fromEntries([
+// A Map, not an object: a name such as "constructor" must not find Object.prototype's members.
+const CHARSET_NAMES = new Map<string, Charset>([
   ...['utf-8', 'csutf8'].map((name) => [name, 'utf-8'] as const),
   ...[
     'iso_8859-1:1987',
@@ -41,7 +42,7 @@ export function charsetOf(contentTypeHeader: string | null): Charset {
   if (contentTypeHeader === null) return 'iso-8859-1';
   // Throws on a header that cannot be parsed, which ends the check.
   const name = contentType.parse(contentTypeHeader).parameters.charset;
-  return (name !== undefined && CHARSET_NAMES[name.toLowerCase()]) || 'iso-8859-1';
+  return (name !== undefined && CHARSET_NAMES.get(name.toLowerCase())) || 'iso-8859-1';
 }
 
 export function decodeBody(bytes: Uint8Array, contentTypeHeader: string | null): string {

@@ -1,6 +1,6 @@
-import { platformFetch } from '../platform/http';
+import { platformGet } from '../platform/http';
 
-const MAX_REDIRECTS = 5;
+export const MAX_REDIRECTS = 5;
 
 class TooManyRedirectsError extends Error {
   override name = 'TooManyRedirectsError';
@@ -11,18 +11,14 @@ type HttpAnswer = { status: number; contentType: string | null; body: Uint8Array
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
- * A plain GET, read in full, following at most MAX_REDIRECTS redirects. Where the platform's
- * fetch follows redirects itself (React Native's does, and a browser hides them), its own limit
- * applies instead.
+ * A plain GET, read in full, following at most MAX_REDIRECTS redirects itself, each Location
+ * read against the address that answered with it. In the browser preview the browser follows
+ * redirects before the answer gets here, so its own limit applies there.
  */
 export async function httpGet(url: string): Promise<HttpAnswer> {
   let address = url;
   for (let redirects = 0; ; redirects++) {
-    let response = await platformFetch(address, { redirect: 'manual' });
-    if (response.type === 'opaqueredirect') {
-      // A browser does not show manual redirects to scripts: let it follow them.
-      response = await platformFetch(address);
-    }
+    const response = await platformGet(address);
     const location = response.headers.get('location');
     if (REDIRECT_STATUSES.has(response.status) && location !== null) {
       if (redirects === MAX_REDIRECTS) {

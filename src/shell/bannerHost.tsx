@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { TextStyle, ViewStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Banner, useTheme } from 'react-native-paper';
 
 export type BannerAction = { label: string; onPress: () => void };
@@ -58,24 +58,45 @@ function AnimatedBanner({ banner }: { banner: ShownBanner }) {
     const frame = requestAnimationFrame(() => setVisible(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  // Padding on the banner's surface: Paper's content box positions its text absolutely, so
-  // padding there would push the buttons off the edge.
-  const padded: ViewStyle | undefined =
-    banner.padding === undefined ? undefined : { padding: banner.padding };
+  const spacing = spacingStyles(banner.padding);
   return (
-    <Banner
-      visible={visible}
-      style={padded}
-      actions={banner.actions.map((action) => ({
-        label: action.label,
-        onPress: action.onPress,
-        mode: 'contained',
-        // Banner colours its buttons' text for text buttons; filled ones need the on-primary colour.
-        textColor: theme.colors.onPrimary,
-      }))}
-    >
-      {/* Banner text starts at the leading edge, which is the left alignment asked for. */}
-      {banner.text}
-    </Banner>
+    // Clips the content where a smaller top spacing lifts it above the surface, so that it does
+    // not slide in over the app bar; the room below keeps the surface's shadow.
+    <View style={styles.clip} pointerEvents="box-none">
+      <Banner
+        testID="banner"
+        visible={visible}
+        style={spacing.surface}
+        contentStyle={spacing.content}
+        actions={banner.actions.map((action) => ({
+          label: action.label,
+          onPress: action.onPress,
+          mode: 'contained',
+          // Banner colours its buttons' text for text buttons; filled ones need the on-primary colour.
+          textColor: theme.colors.onPrimary,
+        }))}
+      >
+        {/* Banner text starts at the leading edge, which is the left alignment asked for. */}
+        {banner.text}
+      </Banner>
+    </View>
   );
 }
+
+// Paper's Banner sets its text in by margins of its own: 16 from the sides, 24 from the top and
+// 16 above the buttons. Padding on its content box would push the buttons off the edge (the
+// box positions its text absolutely), so the surface gets what the sides lack and the content
+// box a top margin that takes back what Paper adds beyond the requested spacing.
+const PAPER_TEXT_INSET = { side: 16, top: 24 };
+
+function spacingStyles(padding: number | undefined): { surface?: ViewStyle; content?: ViewStyle } {
+  if (padding === undefined) return {};
+  return {
+    surface: { paddingHorizontal: Math.max(padding - PAPER_TEXT_INSET.side, 0) },
+    content: { marginTop: padding - PAPER_TEXT_INSET.top },
+  };
+}
+
+const styles = StyleSheet.create({
+  clip: { overflow: 'hidden', paddingBottom: 8 },
+});

@@ -2,7 +2,7 @@
 
 const TOAST_FADE_DELAY_MS = 10;
 export const TOAST_FADE_MS = 200;
-const TOAST_DISPLAY_MS = 2000;
+export const TOAST_DISPLAY_MS = 2000;
 
 /** inserted: in the layer, transparent; shown: fading in or at full opacity; leaving: fading out. */
 type ToastPhase = 'inserted' | 'shown' | 'leaving';
