@@ -65,6 +65,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // On web the package information comes from here; phones read their own.
       buildNumber: BUILD_NUMBER,
       previewRegistrationId: process.env.PREVIEW_REGISTRATION_ID,
+      previewRegistrationDelayMs: process.env.PREVIEW_REGISTRATION_DELAY_MS,
     },
   };
 };

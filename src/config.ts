@@ -3,6 +3,9 @@ import settingsRules from './settings';
 
 export type { Settings } from './settings';
 
+/** Every origin trusted as the admin site, ADMIN_SITE_URL's first: `trustedOrigins(settings)`. */
+export const { trustedOrigins } = settingsRules;
+
 /** Fixed values of the app (not settings). */
 export const PUSH_CHANNEL = 'theChannel';
 export const PUSH_PRODUCTION = true;
@@ -20,10 +23,12 @@ function readEmbeddedSettings() {
     unknown
   >;
   const text = (key: string) => (typeof values[key] === 'string' ? values[key] : '');
+  const list = (key: string) => (Array.isArray(values[key]) ? values[key].map(String) : []);
   return {
     adminSiteUrl: settingsRules.validateAdminSiteUrl(text('adminSiteUrl')),
     updateServerUrl: settingsRules.validateUpdateServerUrl(text('updateServerUrl')),
     jpushAppKey: settingsRules.validateJPushAppKey(text('jpushAppKey')),
+    adminSiteOrigins: settingsRules.validateAdminSiteOrigins(list('adminSiteOrigins').join(',')),
   };
 }
 

@@ -1,6 +1,6 @@
 import settingsRules from './settings';
 
-const { readSettings, DEFAULT_SETTINGS } = settingsRules;
+const { readSettings, trustedOrigins, DEFAULT_SETTINGS } = settingsRules;
 
 describe('build-time settings', () => {
   it('defaults to the preview addresses', () => {
@@ -14,6 +14,39 @@ describe('build-time settings', () => {
     ['http://localhost:8081', 'http://localhost:8081'],
   ])('accepts the admin address %s', (value, origin) => {
     expect(readSettings({ ADMIN_SITE_URL: value }).adminSiteUrl).toBe(origin);
+  });
+
+  it.each([
+    ['', []],
+    ['  ', []],
+    ['https://www.example.com', ['https://www.example.com']],
+    [
+      ' https://www.example.com , https://Admin.example.com:8443/ ',
+      ['https://www.example.com', 'https://admin.example.com:8443'],
+    ],
+    ['https://www.example.com,https://www.example.com', ['https://www.example.com']],
+    ['http://localhost:8081', ['http://localhost:8081']],
+  ])('reads ADMIN_SITE_ORIGINS=%j as the origins %j', (value, origins) => {
+    expect(readSettings({ ADMIN_SITE_ORIGINS: value }).adminSiteOrigins).toEqual(origins);
+  });
+
+  it('names the bad entry of ADMIN_SITE_ORIGINS', () => {
+    expect(() =>
+      readSettings({ ADMIN_SITE_ORIGINS: 'https://www.example.com, http://evil.example.com' }),
+    ).toThrow('the entry "http://evil.example.com" is not');
+  });
+
+  it.each([
+    [{ ADMIN_SITE_URL: 'https://example.com' }, ['https://example.com']],
+    [
+      {
+        ADMIN_SITE_URL: 'https://example.com/',
+        ADMIN_SITE_ORIGINS: 'https://www.example.com,https://example.com',
+      },
+      ['https://example.com', 'https://www.example.com'],
+    ],
+  ])('trusts the admin site first, then its further origins, each once (%j)', (env, origins) => {
+    expect(trustedOrigins(readSettings(env))).toEqual(origins);
   });
 
   it('drops a trailing slash of the update base, since the request path is appended', () => {
@@ -35,6 +68,11 @@ describe('build-time settings', () => {
     ['JPUSH_APP_KEY', 'ABCDEF0123456789abcdef01'],
     ['JPUSH_APP_KEY', '0123456789abcdef0123456'],
     ['JPUSH_APP_KEY', '0123456789abcdef0123456789'],
+    ['ADMIN_SITE_ORIGINS', 'https://www.example.com,http://evil.example.com'],
+    ['ADMIN_SITE_ORIGINS', 'https://www.example.com/login'],
+    ['ADMIN_SITE_ORIGINS', 'https://a.example.com,,https://b.example.com'],
+    ['ADMIN_SITE_ORIGINS', 'https://a.example.com,'],
+    ['ADMIN_SITE_ORIGINS', 'https://a.example.com https://b.example.com'],
   ])('rejects %s=%j naming the setting and the value', (name, value) => {
     expect(() => readSettings({ [name]: value })).toThrow(
       expect.objectContaining({

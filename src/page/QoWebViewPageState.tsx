@@ -1,4 +1,4 @@
-import { settings } from '../config';
+import { settings, trustedOrigins } from '../config';
 import type { PackageInfo } from '../models/packageInfo';
 import { getPackageInfo } from '../platform/packageInfo';
 import { getPushClient } from '../platform/pushClient';
@@ -12,6 +12,7 @@ import type {
   WebViewSettings,
 } from '../platform/webViewTypes';
 import { initPlatformState } from '../push/initPlatformState';
+import { createLateRegistration, type LateRegistration } from '../push/lateRegistration';
 import { runPageBridge } from '../push/pageBridge';
 import { runDetached } from '../shell/detached';
 import { logger } from '../shell/logger';
@@ -29,6 +30,8 @@ export class _QoWebViewPageState implements WebViewHandlers {
   readonly _webViewSettings: WebViewSettings;
   _isLoading: boolean;
   readonly _packageInfo: Promise<PackageInfo>;
+  /** Hands a registration id that arrives after its load stop to the page; ends at unmount. */
+  private readonly lateRegistration: LateRegistration;
   /** Whether the page is on the screen (from its first set-up until it leaves). */
   mounted = false;
   /** Whether the first build has reached the screen; before that, the first build is pending. */
@@ -42,6 +45,7 @@ export class _QoWebViewPageState implements WebViewHandlers {
     this._pushClient = getPushClient();
     this._webViewSettings = buildWebViewSettings();
     this._packageInfo = getPackageInfo();
+    this.lateRegistration = createLateRegistration(this._pushClient);
   }
 
   /**
@@ -67,6 +71,7 @@ export class _QoWebViewPageState implements WebViewHandlers {
 
   detach(): void {
     this.mounted = false;
+    this.lateRegistration.dispose();
   }
 
   initPlatformState(): Promise<void> {
@@ -91,7 +96,15 @@ export class _QoWebViewPageState implements WebViewHandlers {
     this.setState(() => {
       this._isLoading = false;
     });
-    runDetached(runPageBridge(this._pushClient, controller, url, this.adminSiteUrl));
+    runDetached(
+      runPageBridge(
+        this._pushClient,
+        controller,
+        url,
+        trustedOrigins({ ...settings, adminSiteUrl: this.adminSiteUrl }),
+        this.lateRegistration,
+      ),
+    );
   }
 
   onConsoleMessage(_controller: WebViewController, message: ConsoleMessage): void {
