@@ -1,5 +1,6 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
+import { createCrossOriginFrame, isReachable } from './crossOriginFrame';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 // The web preview's web view: an <iframe> on the app's own origin, so that history, script
@@ -18,6 +19,7 @@ const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
 function IframeWebView({ url, handlers }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const frameWindow = () => frame.current?.contentWindow as FrameWindow | null | undefined;
+  const [crossOrigin] = useState(createCrossOriginFrame);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -40,10 +42,11 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       evaluateJavascript: async (script) => {
         const win = frameWindow();
         if (!win) throw new Error('The web view is gone');
+        if (!isReachable(win)) return crossOrigin.evaluate(win, script);
         return win.eval(script);
       },
     }),
-    [],
+    [crossOrigin],
   );
 
   useEffect(() => {
@@ -61,7 +64,12 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
         );
       }
     } catch {
-      // A page of another origin: its address and console are out of reach.
+      // A page of another origin: its console is out of reach, and only the preview's frame
+      // shim can tell its address.
+      if (win) {
+        void crossOrigin.loaded(win).then((reported) => handlers.onLoadStop(controller, reported));
+        return;
+      }
     }
     handlers.onLoadStop(controller, address);
   };
