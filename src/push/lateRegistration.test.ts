@@ -78,6 +78,17 @@ describe('a registration id that comes after the load stop', () => {
     expectNothingLeft();
   });
 
+  it('still takes the id that the last request at the bound finds', async () => {
+    const { scripts, loadStop, register } = setUp();
+    const done = loadStop();
+    await jest.advanceTimersByTimeAsync(giveUpAfterMs - 1);
+    register();
+    await jest.advanceTimersByTimeAsync(1);
+    await done;
+    expect(scripts[1]).toBe(lateBridgeScript('reg-late', TRUSTED));
+    expectNothingLeft();
+  });
+
   it.each([
     ['another admin page', `${ADMIN}/orders`],
     ['another site', 'https://other.example.com/'],

@@ -57,6 +57,8 @@ export function createLateRegistration(
       let removeListener = () => {};
       let delayMs = schedule.firstDelayMs;
       let waitedMs = 0;
+      /** The bound is reached: the answer now in flight is the last one waited for. */
+      let lastAsk = false;
 
       const stop = () => {
         stopped = true;
@@ -78,23 +80,24 @@ export function createLateRegistration(
         asking = true;
         pushClient.getRegistrationID().then((registrationId) => {
           asking = false;
-          if (stopped || registrationId === '') return;
+          if (stopped) return;
+          if (registrationId === '') {
+            if (lastAsk) cancelThis();
+            return;
+          }
           stop();
           deliver(registrationId).then(resolve, reject);
         }, fail);
       };
 
       const scheduleNext = () => {
-        if (waitedMs >= schedule.giveUpAfterMs) {
-          cancelThis();
-          return;
-        }
         const nextMs = Math.min(delayMs, schedule.giveUpAfterMs - waitedMs);
         timer = setTimeout(() => {
           waitedMs += nextMs;
           delayMs = Math.min(delayMs * 2, schedule.maxDelayMs);
+          lastAsk = waitedMs >= schedule.giveUpAfterMs;
           ask();
-          if (!stopped) scheduleNext();
+          if (!lastAsk) scheduleNext();
         }, nextMs);
       };
 

@@ -3,9 +3,6 @@ import type { PushClient } from '../platform/pushClientTypes';
 import type { WebViewController } from '../platform/webViewTypes';
 import type { LateRegistration } from './lateRegistration';
 
-/** The page's global and the event that announces a late change of it. */
-const BRIDGE_EVENT = 'pimApp';
-
 /** The assignment each admin page receives: the global, then compact JSON of { regId }. */
 function bridgeAssignment(registrationId: string): string {
   // U+2028 and U+2029 are valid in JSON but ended string literals in older script engines.
@@ -46,7 +43,7 @@ export function lateBridgeScript(
   return (
     `if ((${originCondition(trustedOrigins)}) && window.pimApp && window.pimApp.regId === "") { ` +
     `${bridgeAssignment(registrationId)}; ` +
-    `window.dispatchEvent(new CustomEvent(${JSON.stringify(BRIDGE_EVENT)}, { detail: window.pimApp })); }`
+    "window.dispatchEvent(new CustomEvent('pimApp', { detail: window.pimApp })); }"
   );
 }
 
