@@ -102,8 +102,9 @@ describe('running the bridge at a load stop', () => {
   });
 
   it.each([
-    ['another site', 'https://other.example.com/a/b?token=secret', 'https://other.example.com:443'],
-    ['the same host over http', 'http://admin.example.com/', 'http://admin.example.com:80'],
+    ['another site', 'https://other.example.com/a/b?token=secret', 'https://other.example.com,'],
+    ['the same host over http', 'http://admin.example.com/', 'http://admin.example.com,'],
+    ['another port', 'https://admin.example.com:8443/', 'https://admin.example.com:8443,'],
     ['an unknown address', null, 'whose origin is unknown'],
   ])('gives %s nothing and says so in one line naming the origin', async (_case, url, named) => {
     const { push, controller, scripts } = setUp();

@@ -51,7 +51,11 @@ export function lateBridgeScript(
 function describeSkip(address: string | null): string {
   const origin = address === null ? null : parseOrigin(address);
   if (origin === null) return 'Page bridge: no registration id for a page whose origin is unknown';
-  const port = origin.port === null ? '' : `:${origin.port}`;
+  // Written as location.origin writes it: without the scheme's default port.
+  const isDefaultPort =
+    (origin.scheme === 'https' && origin.port === 443) ||
+    (origin.scheme === 'http' && origin.port === 80);
+  const port = origin.port === null || isDefaultPort ? '' : `:${origin.port}`;
   return (
     `Page bridge: no registration id for ${origin.scheme}://${origin.host}${port}, ` +
     'which is not a trusted origin of the admin site'
