@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { FIXED_VALUES, readSettings } from './src/settings';
+import { FIXED_VALUES, readSettings, trustedOrigins } from './src/settings';
 
 const APP_VERSION = '1.0.0';
 const BUILD_NUMBER = '1';
@@ -57,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: FIXED_VALUES.pushChannel }],
       // Camera and microphone in the web view: these origins only (read by native code).
-      ['./plugins/withMediaCaptureOrigins', { trustedOrigins: [settings.adminSiteUrl] }],
+      ['./plugins/withMediaCaptureOrigins', { trustedOrigins: trustedOrigins(settings) }],
       // Native builds stop unless all three settings are given; the defaults are the preview's.
       './plugins/withReleaseSettings',
     ],
@@ -66,6 +66,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // On web the package information comes from here; phones read their own.
       buildNumber: BUILD_NUMBER,
       previewRegistrationId: process.env.PREVIEW_REGISTRATION_ID,
+      previewRegistrationDelayMs: process.env.PREVIEW_REGISTRATION_DELAY_MS,
     },
   };
 };

@@ -28,7 +28,8 @@ function findChromium() {
   throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
 }
 
-function exportApp() {
+/** `settings`: further build-time settings (names as in the environment) for this export. */
+function exportApp(settings = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const run = spawnSync(
     'npx',
@@ -42,6 +43,7 @@ function exportApp() {
         ADMIN_SITE_URL: ORIGIN,
         UPDATE_SERVER_URL: `${ORIGIN}/update`,
         PREVIEW_REGISTRATION_ID: REGISTRATION_ID,
+        ...settings,
       },
     },
   );
@@ -49,11 +51,15 @@ function exportApp() {
   return dir;
 }
 
-async function startHarness() {
+/**
+ * `settings`: an export of its own with these further settings; `server`: further options of
+ * the preview server.
+ */
+async function startHarness({ settings, server: serverOptions } = {}) {
   // e2e/run.js exports once for all test files; a file run on its own exports for itself.
-  const shared = process.env.E2E_APP_DIR;
-  const appDir = shared ?? exportApp();
-  const server = createPreviewServer({ appDir });
+  const shared = settings ? undefined : process.env.E2E_APP_DIR;
+  const appDir = shared ?? exportApp(settings);
+  const server = createPreviewServer({ appDir, ...serverOptions });
   await listen(server, PORT);
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -123,4 +129,5 @@ module.exports = {
   waitFor,
   waitForText,
   REGISTRATION_ID,
+  ORIGIN,
 };

@@ -68,7 +68,11 @@ function readJson(req) {
   });
 }
 
-function createPreviewServer({ appDir, appVersion = '1.0.0' }) {
+/**
+ * `adminHomeOrigin`, when set, is where the admin site's home page on any other origin of this
+ * server redirects, as a site sends its bare host to its canonical one.
+ */
+function createPreviewServer({ appDir, appVersion = '1.0.0', adminHomeOrigin = null }) {
   const appRoot = path.resolve(appDir);
   let updateAnswer = defaultUpdateAnswer(appVersion);
 
@@ -96,6 +100,10 @@ function createPreviewServer({ appDir, appVersion = '1.0.0' }) {
       const file = inside(appRoot, pathname.slice('/app'.length) || '/');
       const isAsset = file !== null && path.extname(file) !== '' && fs.existsSync(file);
       sendFile(res, isAsset ? file : path.join(appRoot, 'index.html'));
+      return;
+    }
+    if (pathname === '/' && adminHomeOrigin && `http://${req.headers.host}` !== adminHomeOrigin) {
+      res.writeHead(302, { location: `${adminHomeOrigin}/`, 'cache-control': 'no-store' }).end();
       return;
     }
     const adminPages = { '/': 'index.html', '/second': 'second.html' };

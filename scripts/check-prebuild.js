@@ -14,11 +14,13 @@ const RELEASE_SETTINGS = {
   ADMIN_SITE_URL: 'https://admin.example.com',
   UPDATE_SERVER_URL: 'https://update.example.com',
   JPUSH_APP_KEY: KEY,
+  ADMIN_SITE_ORIGINS: undefined,
 };
 const NO_SETTINGS = {
   ADMIN_SITE_URL: undefined,
   UPDATE_SERVER_URL: undefined,
   JPUSH_APP_KEY: undefined,
+  ADMIN_SITE_ORIGINS: undefined,
 };
 
 function read(dir, file) {
@@ -54,9 +56,14 @@ try {
   fs.rmSync(bad.dir, { recursive: true, force: true });
 }
 
-// The origins that may use camera and microphone reach the patched web view from ADMIN_SITE_URL.
-const ADMIN = 'https://admin.example.com:8443';
-const media = prebuildInTemp({ ...RELEASE_SETTINGS, ADMIN_SITE_URL: `${ADMIN}/` });
+// The origins that may use camera and microphone reach the patched web view from ADMIN_SITE_URL
+// and ADMIN_SITE_ORIGINS, the admin site's own first.
+const ADMIN = 'https://admin.example.com:8443,https://www.example.com';
+const media = prebuildInTemp({
+  ...RELEASE_SETTINGS,
+  ADMIN_SITE_URL: 'https://admin.example.com:8443/',
+  ADMIN_SITE_ORIGINS: 'https://www.example.com, https://admin.example.com:8443',
+});
 try {
   assert.equal(media.status, 0, media.output);
   const manifest = read(media.dir, 'android/app/src/main/AndroidManifest.xml');
@@ -127,6 +134,7 @@ try {
     adminSiteUrl: 'https://admin.example.com',
     updateServerUrl: 'https://update.example.com',
     jpushAppKey: KEY,
+    adminSiteOrigins: [],
   });
   console.log('native build: the app config is written only with the settings given');
 } finally {

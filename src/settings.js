@@ -19,12 +19,14 @@ const FIXED_VALUES = Object.freeze({
  * @property {string} adminSiteUrl
  * @property {string} updateServerUrl
  * @property {string} jpushAppKey
+ * @property {string[]} adminSiteOrigins
  */
 
 const SETTING_NAMES = /** @type {const} */ ({
   adminSiteUrl: 'ADMIN_SITE_URL',
   updateServerUrl: 'UPDATE_SERVER_URL',
   jpushAppKey: 'JPUSH_APP_KEY',
+  adminSiteOrigins: 'ADMIN_SITE_ORIGINS',
 });
 
 /** The preview serves the app, the sample admin site and the sample update server on one origin. */
@@ -37,6 +39,8 @@ const DEFAULT_SETTINGS = {
   updateServerUrl: `${PREVIEW_ORIGIN}/update`,
   // Placeholder key of the right form; real builds set their own.
   jpushAppKey: '000000000000000000000000',
+  // No further origins: a build that sets only its own ADMIN_SITE_URL trusts nothing else.
+  adminSiteOrigins: [],
 };
 
 class SettingError extends Error {
@@ -49,6 +53,7 @@ class SettingError extends Error {
   constructor(name, value, reason, expected) {
     super(`Setting ${name} is ${shown(value)}: ${reason}. It must be ${expected}.`);
     this.name = 'SettingError';
+    this.reason = reason;
   }
 }
 
@@ -113,6 +118,39 @@ function validateAdminSiteUrl(value) {
   return url.origin;
 }
 
+/**
+ * Further origins of the admin site (its canonical host, a second host of the same company),
+ * comma-separated; each entry follows the rule of ADMIN_SITE_URL. Empty means none.
+ * @param {string} value @returns {string[]} the origins, each once
+ */
+function validateAdminSiteOrigins(value) {
+  if (value.trim() === '') return [];
+  const origins = value.split(',').map((entry) => {
+    try {
+      return validateAdminSiteUrl(entry.trim());
+    } catch (error) {
+      if (!(error instanceof SettingError)) throw error;
+      throw new SettingError(
+        SETTING_NAMES.adminSiteOrigins,
+        value,
+        `its entry ${JSON.stringify(entry.trim())} is refused: ${error.reason}`,
+        `a comma-separated list of origins, each ${ORIGIN_FORM}`,
+      );
+    }
+  });
+  return [...new Set(origins)];
+}
+
+/**
+ * Every origin the app trusts as the admin site, ADMIN_SITE_URL's first: the pages that receive
+ * the registration id and may use camera and microphone.
+ * @param {Pick<Settings, 'adminSiteUrl' | 'adminSiteOrigins'>} settings
+ * @returns {string[]}
+ */
+function trustedOrigins(settings) {
+  return [...new Set([settings.adminSiteUrl, ...settings.adminSiteOrigins])];
+}
+
 const BASE_FORM =
   'an https address without user name, password, query or fragment (plain http only on ' +
   '127.0.0.1 or localhost), e.g. https://update.example.com';
@@ -146,12 +184,13 @@ function validateJPushAppKey(value) {
  * @returns {Settings}
  */
 function readSettings(source) {
-  /** @param {keyof Settings} key */
+  /** @param {Exclude<keyof Settings, 'adminSiteOrigins'>} key */
   const pick = (key) => source[SETTING_NAMES[key]] ?? DEFAULT_SETTINGS[key];
   return {
     adminSiteUrl: validateAdminSiteUrl(pick('adminSiteUrl')),
     updateServerUrl: validateUpdateServerUrl(pick('updateServerUrl')),
     jpushAppKey: validateJPushAppKey(pick('jpushAppKey')),
+    adminSiteOrigins: validateAdminSiteOrigins(source[SETTING_NAMES.adminSiteOrigins] ?? ''),
   };
 }
 
@@ -165,5 +204,7 @@ module.exports = {
   validateAdminSiteUrl,
   validateUpdateServerUrl,
   validateJPushAppKey,
+  validateAdminSiteOrigins,
+  trustedOrigins,
   readSettings,
 };

@@ -1,6 +1,6 @@
 import settingsRules from './settings';
 
-const { readSettings, DEFAULT_SETTINGS } = settingsRules;
+const { readSettings, trustedOrigins, DEFAULT_SETTINGS } = settingsRules;
 
 describe('build-time settings', () => {
   it('defaults to the preview addresses', () => {
@@ -16,6 +16,39 @@ describe('build-time settings', () => {
     [' https://admin.example.com\n', 'https://admin.example.com'],
   ])('accepts the admin address %j', (value, origin) => {
     expect(readSettings({ ADMIN_SITE_URL: value }).adminSiteUrl).toBe(origin);
+  });
+
+  it.each([
+    ['', []],
+    ['  ', []],
+    ['https://www.example.com', ['https://www.example.com']],
+    [
+      ' https://www.example.com , https://Admin.example.com:8443/ ',
+      ['https://www.example.com', 'https://admin.example.com:8443'],
+    ],
+    ['https://www.example.com,https://www.example.com', ['https://www.example.com']],
+    ['http://localhost:8081', ['http://localhost:8081']],
+  ])('reads ADMIN_SITE_ORIGINS=%j as the origins %j', (value, origins) => {
+    expect(readSettings({ ADMIN_SITE_ORIGINS: value }).adminSiteOrigins).toEqual(origins);
+  });
+
+  it('names the bad entry of ADMIN_SITE_ORIGINS', () => {
+    expect(() =>
+      readSettings({ ADMIN_SITE_ORIGINS: 'https://www.example.com, http://evil.example.com' }),
+    ).toThrow('its entry "http://evil.example.com" is refused: plain http');
+  });
+
+  it.each([
+    [{ ADMIN_SITE_URL: 'https://example.com' }, ['https://example.com']],
+    [
+      {
+        ADMIN_SITE_URL: 'https://example.com/',
+        ADMIN_SITE_ORIGINS: 'https://www.example.com,https://example.com',
+      },
+      ['https://example.com', 'https://www.example.com'],
+    ],
+  ])('trusts the admin site first, then its further origins, each once (%j)', (env, origins) => {
+    expect(trustedOrigins(readSettings(env))).toEqual(origins);
   });
 
   it('drops a trailing slash of the update base, since the request path is appended', () => {
@@ -57,6 +90,11 @@ describe('build-time settings', () => {
     ['JPUSH_APP_KEY', 'ABCDEF0123456789abcdef01', /other than 0-9 and a-f/],
     ['JPUSH_APP_KEY', '0123456789abcdef0123456', /23 characters/],
     ['JPUSH_APP_KEY', '0123456789abcdef0123456789', /26 characters/],
+    ['ADMIN_SITE_ORIGINS', 'https://www.example.com/login', /entry .* a path/],
+    ['ADMIN_SITE_ORIGINS', 'https://a.example.com,,https://b.example.com', /entry "" .* absolute/],
+    ['ADMIN_SITE_ORIGINS', 'https://a.example.com,', /entry "" .* absolute/],
+    ['ADMIN_SITE_ORIGINS', 'https://a.example.com https://b.example.com', /white space/],
+    ['ADMIN_SITE_ORIGINS', 'https://a.example.com,https://u:pw@b.example.com', /user name/],
   ])('rejects %s=%j naming the setting, the value and the reason', (name, value, reason) => {
     const read = () => readSettings({ [name]: value });
     // A password is left out of the message, which lands in build logs.

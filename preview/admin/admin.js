@@ -1,5 +1,6 @@
-// The sample admin site's own script: shows what the app hands over in window.pimApp and
-// writes console lines, as the real site's scripts would read and log.
+// The sample admin site's own script: shows what the app hands over in window.pimApp, and the
+// id the app announces later with the event "pimApp", and writes console lines, as the real
+// site's scripts would read and log.
 (function () {
   var value;
   function show() {
@@ -16,6 +17,18 @@
       if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', show);
       else show();
     },
+  });
+  // The app announces an id that came after the page had loaded (it first got "").
+  window.addEventListener('pimApp', function (event) {
+    var target = document.getElementById('regIdEvent');
+    if (target && event.detail) target.textContent = event.detail.regId;
+  });
+  // The preview serves the site on two origins: 127.0.0.1 and localhost, same port.
+  document.addEventListener('DOMContentLoaded', function () {
+    var link = document.getElementById('toOtherOrigin');
+    if (!link) return;
+    var host = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    link.href = location.protocol + '//' + host + ':' + location.port + location.pathname;
   });
   window.addEventListener('load', function () {
     // After load, so that the app's console hook (installed at load stop) is in place.

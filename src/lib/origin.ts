@@ -9,7 +9,7 @@ const AUTHORITY_URL =
   /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/;
 
 /** Scheme, host and effective port of an address; null when it has no authority. */
-function parseOrigin(address: string): Origin | null {
+export function parseOrigin(address: string): Origin | null {
   const match = AUTHORITY_URL.exec(address.trim());
   if (!match) return null;
   const scheme = match[1]!.toLowerCase();

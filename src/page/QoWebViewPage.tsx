@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fixedValues, settings } from '../config';
+import { fixedValues, settings, trustedOrigins } from '../config';
 import { InfoMenu } from '../info/InfoMenu';
 import { getPackageInfo } from '../platform/packageInfo';
 import { getPushClient } from '../platform/pushClient';
@@ -11,6 +11,7 @@ import type { PushClient } from '../platform/pushClientTypes';
 import { AppWebView } from '../platform/webView';
 import type { WebViewController } from '../platform/webViewTypes';
 import { initPlatformState } from '../push/initPlatformState';
+import { createLateRegistration, type LateRegistration } from '../push/lateRegistration';
 import { BannerSlot } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
 import { AppTitle } from './AppTitle';
@@ -37,9 +38,11 @@ export function QoWebViewPage() {
     setIsLoading(false);
     rerender();
   }, []);
+  const lateRegistrationRef = useLateRegistration(pushClient);
   const handlers = usePageWebViewHandlers({
-    adminSiteUrl: settings.adminSiteUrl,
+    trustedOrigins: TRUSTED_ORIGINS,
     pushClient,
+    lateRegistrationRef,
     webViewControllerRef,
     onLoadStop,
   });
@@ -110,6 +113,25 @@ function useLatestRegistrationId(pushClient: PushClient): () => Promise<string> 
   // No menu can be chosen before the first commit; asking afresh then keeps the type whole.
   return useCallback(() => latest.current ?? pushClient.getRegistrationID(), [pushClient]);
 }
+
+/**
+ * The wait for a registration id that comes after a load stop, one per mount: its cleanup ends
+ * the wait, so no timer or listener outlives the page across a restart.
+ */
+function useLateRegistration(pushClient: PushClient) {
+  const lateRegistration = useRef<LateRegistration | null>(null);
+  useEffect(() => {
+    const late = createLateRegistration(pushClient);
+    lateRegistration.current = late;
+    return () => {
+      late.dispose();
+      if (lateRegistration.current === late) lateRegistration.current = null;
+    };
+  }, [pushClient]);
+  return lateRegistration;
+}
+
+const TRUSTED_ORIGINS = trustedOrigins(settings);
 
 // The app bar already keeps the body clear of the status bar at the top.
 const BODY_EDGES = ['left', 'right', 'bottom'] as const;

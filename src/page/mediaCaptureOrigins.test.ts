@@ -30,9 +30,6 @@ describe('media capture origins, as native code decides them', () => {
 
   it.each(rows)('$description: $decision', ({ trusted, origin, decision }) => {
     const trustedOrigins = trusted === NONE ? [] : trusted.split(',').map((o) => o.trim());
-    const granted = trustedOrigins.some(
-      (admin) => decidePermission(admin, origin, CAMERA_AND_MIC).action === 'grant',
-    );
-    expect(granted ? 'grant' : 'deny').toBe(decision);
+    expect(decidePermission(trustedOrigins, origin, CAMERA_AND_MIC).action).toBe(decision);
   });
 });

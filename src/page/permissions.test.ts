@@ -19,14 +19,23 @@ describe('permission requests', () => {
     ['user info that names the host', 'https://admin.example.com@evil.net', false],
     ['no authority at all', 'about:blank', false],
   ])('%s: granted %s', (_case, origin, granted) => {
-    const answer = decidePermission(ADMIN, origin, CAMERA_AND_MIC);
+    const answer = decidePermission([ADMIN], origin, CAMERA_AND_MIC);
     expect(answer).toEqual(
       granted ? { action: 'grant', resources: CAMERA_AND_MIC } : { action: 'deny', resources: [] },
     );
   });
 
+  it('grants every trusted origin of the admin site, and no other', () => {
+    const trusted = [ADMIN, 'https://www.example.com'];
+    expect(decidePermission(trusted, 'https://www.example.com', CAMERA_AND_MIC).action).toBe(
+      'grant',
+    );
+    expect(decidePermission(trusted, 'https://example.com', CAMERA_AND_MIC).action).toBe('deny');
+    expect(decidePermission([], ADMIN, CAMERA_AND_MIC).action).toBe('deny');
+  });
+
   it('grants exactly the requested resources in their order', () => {
     const reversed = [...CAMERA_AND_MIC].reverse();
-    expect(decidePermission(ADMIN, ADMIN, reversed).resources).toEqual(reversed);
+    expect(decidePermission([ADMIN], ADMIN, reversed).resources).toEqual(reversed);
   });
 });

@@ -1,13 +1,16 @@
 import { isSameOrigin } from '../lib/origin';
 import type { PermissionAnswer } from '../platform/webViewTypes';
 
-/** The admin site gets exactly what it asked for, in its order; every other origin gets nothing. */
+/**
+ * The admin site's origins get exactly what they asked for, in their order; every other origin
+ * gets nothing.
+ */
 export function decidePermission(
-  adminSiteUrl: string,
+  trustedOrigins: readonly string[],
   origin: string,
   resources: readonly string[],
 ): PermissionAnswer {
-  return isSameOrigin(origin, adminSiteUrl)
+  return trustedOrigins.some((trusted) => isSameOrigin(origin, trusted))
     ? { resources: [...resources], action: 'grant' }
     : { resources: [], action: 'deny' };
 }

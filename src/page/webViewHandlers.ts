@@ -2,6 +2,7 @@ import { useMemo, type RefObject } from 'react';
 
 import type { PushClient } from '../platform/pushClientTypes';
 import type { WebViewController, WebViewHandlers } from '../platform/webViewTypes';
+import type { LateRegistration } from '../push/lateRegistration';
 import { runPageBridge } from '../push/pageBridge';
 import { runDetached } from '../shell/detached';
 import { logger } from '../shell/logger';
@@ -12,13 +13,17 @@ import { decidePermission } from './permissions';
  * memoised web view gets the same props at every render of the page.
  */
 export function usePageWebViewHandlers({
-  adminSiteUrl,
+  trustedOrigins,
   pushClient,
+  lateRegistrationRef,
   webViewControllerRef,
   onLoadStop,
 }: {
-  adminSiteUrl: string;
+  /** The admin site's origins: the pages that get the registration id, camera and microphone. */
+  trustedOrigins: readonly string[];
   pushClient: PushClient;
+  /** The mounted page's wait for a registration id that comes after its load stop. */
+  lateRegistrationRef: RefObject<LateRegistration | null>;
   /** Where the created event keeps the controller; nothing re-renders for that. */
   webViewControllerRef: RefObject<WebViewController | undefined>;
   /** Clears the loading overlay and re-renders the page. */
@@ -32,15 +37,23 @@ export function usePageWebViewHandlers({
       onLoadStop(controller, url) {
         onLoadStop();
         // Through the controller that came with the event: the one whose page has just loaded.
-        runDetached(runPageBridge(pushClient, controller, url, adminSiteUrl));
+        runDetached(
+          runPageBridge(
+            pushClient,
+            controller,
+            url,
+            trustedOrigins,
+            lateRegistrationRef.current ?? undefined,
+          ),
+        );
       },
       onConsoleMessage(_controller, message) {
         logger.info(message);
       },
       onPermissionRequest(_controller, origin, resources) {
-        return decidePermission(adminSiteUrl, origin, resources);
+        return decidePermission(trustedOrigins, origin, resources);
       },
     }),
-    [adminSiteUrl, pushClient, webViewControllerRef, onLoadStop],
+    [trustedOrigins, pushClient, lateRegistrationRef, webViewControllerRef, onLoadStop],
   );
 }

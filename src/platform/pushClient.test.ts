@@ -6,6 +6,7 @@ type Listener = (event: Record<string, unknown>) => void;
 const mockLibrary = {
   notification: [] as Listener[],
   message: [] as Listener[],
+  connect: [] as Listener[],
   answer: undefined as unknown,
   init: jest.fn(),
   setLoggerEnable: jest.fn(),
@@ -16,6 +17,7 @@ jest.mock('jpush-react-native', () => ({
   default: {
     addNotificationListener: (l: Listener) => mockLibrary.notification.push(l),
     addCustomMessageListener: (l: Listener) => mockLibrary.message.push(l),
+    addConnectEventListener: (l: Listener) => mockLibrary.connect.push(l),
     getRegistrationID: (callback: (result: unknown) => void) => callback(mockLibrary.answer),
     init: (...args: unknown[]) => mockLibrary.init(...args),
     setLoggerEnable: (...args: unknown[]) => mockLibrary.setLoggerEnable(...args),
@@ -101,4 +103,20 @@ describe('the JPush adapter', () => {
       await expect(getPushClient().getRegistrationID()).rejects.toBeInstanceOf(TypeError);
     },
   );
+
+  it('tells each connection listener until it is removed, subscribing to the library once', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const removeFirst = getPushClient().addConnectionListener(first);
+    getPushClient().addConnectionListener(second);
+    const connect = (event: Record<string, unknown>) =>
+      mockLibrary.connect.forEach((l) => l(event));
+    connect({ connectEnable: true });
+    removeFirst();
+    connect({ connectEnable: false });
+    connect({});
+    expect(first.mock.calls).toEqual([[true]]);
+    expect(second.mock.calls).toEqual([[true], [false]]);
+    expect(mockLibrary.connect).toHaveLength(1);
+  });
 });

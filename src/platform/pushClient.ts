@@ -2,13 +2,31 @@ import JPush from 'jpush-react-native';
 import { Platform } from 'react-native';
 
 import { PlatformCallError } from './platformCallError';
-import type { PushClient, PushEventHandlers, PushPayload } from './pushClientTypes';
+import type {
+  ConnectionListener,
+  PushClient,
+  PushEventHandlers,
+  PushPayload,
+} from './pushClientTypes';
 
 // jpush-react-native keeps its listeners in an object keyed by the callback's source text, so
 // two callbacks of the same source would overwrite each other there. The adapter therefore
 // subscribes once per process and dispatches to whichever handlers were registered last.
 let current: PushEventHandlers | null = null;
 let subscribed = false;
+const connectionListeners = new Set<ConnectionListener>();
+let connectionSubscribed = false;
+
+function subscribeToConnection() {
+  if (connectionSubscribed) return;
+  JPush.addConnectEventListener((event) => {
+    const connected = (event as { connectEnable?: unknown } | null | undefined)?.connectEnable;
+    if (typeof connected !== 'boolean') return;
+    // A copy: a listener may remove itself while being told.
+    [...connectionListeners].forEach((listener) => listener(connected));
+  });
+  connectionSubscribed = true;
+}
 
 function subscribe() {
   if (subscribed) return;
@@ -57,6 +75,15 @@ const client: PushClient = {
         else reject(new TypeError(`No registration identifier in the answer (${Platform.OS})`));
       });
     });
+  },
+  addConnectionListener(listener) {
+    try {
+      subscribeToConnection();
+    } catch (error) {
+      throw new PlatformCallError('Listening to the push connection failed', { cause: error });
+    }
+    connectionListeners.add(listener);
+    return () => void connectionListeners.delete(listener);
   },
 };
 

@@ -16,6 +16,9 @@ export type PushSetup = {
   debug: boolean;
 };
 
+/** Told whether the client's connection to the push service is up (true) or down (false). */
+export type ConnectionListener = (connected: boolean) => void;
+
 /** What the app asks of the JPush client. */
 export interface PushClient {
   /** Replaces the handlers of the previous registration. */
@@ -24,4 +27,10 @@ export interface PushClient {
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void;
   /** Any text, "" included, is a success; no value at all is a TypeError. */
   getRegistrationID(): Promise<string>;
+  /**
+   * Listens to the client's connection changes until the returned function is called. The client
+   * reports no registration event and no id with these; a connection that came up is the moment
+   * the id is worth asking for again.
+   */
+  addConnectionListener(listener: ConnectionListener): () => void;
 }

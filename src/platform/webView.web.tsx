@@ -1,6 +1,7 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeValue } from '../lib/describeValue';
+import { createCrossOriginFrame, isReachable } from './crossOriginFrame';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 // The web preview's web view: an <iframe> on the app's own origin, so that history, script
@@ -19,6 +20,7 @@ const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
 function IframeWebView({ url, handlers }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const frameWindow = () => frame.current?.contentWindow as FrameWindow | null | undefined;
+  const [crossOrigin] = useState(createCrossOriginFrame);
 
   const controller = useMemo<WebViewController>(
     () => ({
@@ -41,10 +43,11 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       evaluateJavascript: async (script) => {
         const win = frameWindow();
         if (!win) throw new Error('The web view is gone');
+        if (!isReachable(win)) return crossOrigin.evaluate(win, script);
         return win.eval(script);
       },
     }),
-    [],
+    [crossOrigin],
   );
 
   useEffect(() => {
@@ -62,7 +65,12 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
         );
       }
     } catch {
-      // A page of another origin: its address and console are out of reach.
+      // A page of another origin: its console is out of reach, and only the preview's frame
+      // shim can tell its address.
+      if (win) {
+        void crossOrigin.loaded(win).then((reported) => handlers.onLoadStop(controller, reported));
+        return;
+      }
     }
     handlers.onLoadStop(controller, address);
   };

@@ -1,9 +1,10 @@
-import { isSameOrigin } from '../lib/origin';
+import { isSameOrigin, parseOrigin } from '../lib/origin';
 import type { PushClient } from '../platform/pushClientTypes';
 import type { WebViewController } from '../platform/webViewTypes';
+import type { LateRegistration } from './lateRegistration';
 
 /** The assignment each admin page receives: the global, then compact JSON of { regId }. */
-export function pageBridgeScript(registrationId: string): string {
+function bridgeAssignment(registrationId: string): string {
   // U+2028 and U+2029 are valid in JSON but ended string literals in older script engines.
   const json = JSON.stringify({ regId: registrationId })
     .replace(/\u2028/g, '\\u2028')
@@ -12,17 +13,82 @@ export function pageBridgeScript(registrationId: string): string {
 }
 
 /**
+ * True only in a document of one of the origins, checked when the script runs: the id request
+ * is asynchronous, and by then the web view may show another site. Only `===` on
+ * `location.origin`, which no page script can redefine (unlike, say, Array.prototype.indexOf).
+ */
+function originCondition(trustedOrigins: readonly string[]): string {
+  if (trustedOrigins.length === 0) return 'false';
+  return trustedOrigins
+    .map((origin) => `location.origin === ${JSON.stringify(origin)}`)
+    .join(' || ');
+}
+
+/** What a load stop evaluates: the assignment, in a document of a trusted origin only. */
+export function pageBridgeScript(
+  registrationId: string,
+  trustedOrigins: readonly string[],
+): string {
+  return `if (${originCondition(trustedOrigins)}) ${bridgeAssignment(registrationId)}`;
+}
+
+/**
+ * What a late id evaluates: the same assignment, then the event, but only in a trusted document
+ * that still holds the empty id of its load stop; any other document sees no change.
+ */
+export function lateBridgeScript(
+  registrationId: string,
+  trustedOrigins: readonly string[],
+): string {
+  return (
+    `if ((${originCondition(trustedOrigins)}) && window.pimApp && window.pimApp.regId === "") { ` +
+    `${bridgeAssignment(registrationId)}; ` +
+    "window.dispatchEvent(new CustomEvent('pimApp', { detail: window.pimApp })); }"
+  );
+}
+
+/** Why a load stop got nothing, naming its origin (never its path or query). */
+function describeSkip(address: string | null): string {
+  const origin = address === null ? null : parseOrigin(address);
+  if (origin === null) return 'Page bridge: no registration id for a page whose origin is unknown';
+  // Written as location.origin writes it: without the scheme's default port.
+  const isDefaultPort =
+    (origin.scheme === 'https' && origin.port === 443) ||
+    (origin.scheme === 'http' && origin.port === 80);
+  const port = origin.port === null || isDefaultPort ? '' : `:${origin.port}`;
+  return (
+    `Page bridge: no registration id for ${origin.scheme}://${origin.host}${port}, ` +
+    'which is not a trusted origin of the admin site'
+  );
+}
+
+/**
  * Hands the push registration identifier to a page that has finished loading, through the
- * controller that came with the load stop. Only the admin site's own pages receive it: the
- * phone's push identifier is not given to other sites reached through links.
+ * controller that came with the load stop. Only the admin site's own origins receive it: the
+ * phone's push identifier is not given to other sites reached through links. A page that got ""
+ * receives the id when it arrives, if `lateRegistration` is given; the promise then settles when
+ * that wait ends.
  */
 export async function runPageBridge(
   pushClient: PushClient,
   controller: WebViewController,
   loadedUrl: string | null,
-  adminSiteUrl: string,
+  trustedOrigins: readonly string[],
+  lateRegistration?: LateRegistration,
 ): Promise<void> {
-  if (loadedUrl === null || !isSameOrigin(loadedUrl, adminSiteUrl)) return;
+  // Before anything is awaited: a wait for the previous document ends with this load stop.
+  const waitForLateId = lateRegistration?.loadStop();
+  const trusted =
+    loadedUrl !== null && trustedOrigins.some((origin) => isSameOrigin(loadedUrl, origin));
+  if (!trusted) {
+    console.log(describeSkip(loadedUrl));
+    return;
+  }
   const registrationId = await pushClient.getRegistrationID();
-  await controller.evaluateJavascript(pageBridgeScript(registrationId));
+  await controller.evaluateJavascript(pageBridgeScript(registrationId, trustedOrigins));
+  if (registrationId === '' && waitForLateId) {
+    await waitForLateId((lateId) =>
+      controller.evaluateJavascript(lateBridgeScript(lateId, trustedOrigins)).then(() => {}),
+    );
+  }
 }

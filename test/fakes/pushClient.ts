@@ -1,4 +1,5 @@
 import type {
+  ConnectionListener,
   PushClient,
   PushEventHandlers,
   PushPayload,
@@ -16,6 +17,13 @@ export const fakePush = {
   answer: (): Promise<string> => Promise.resolve('reg-1'),
   /** An error that the next handler registration throws. */
   registrationThrows: null as Error | null,
+  /** The connection listeners registered and not yet removed. */
+  connectionListeners: new Set<ConnectionListener>(),
+
+  /** The client reports that its connection came up (true) or went down. */
+  connect(connected = true) {
+    [...this.connectionListeners].forEach((listener) => listener(connected));
+  },
 
   emit(kind: keyof PushEventHandlers, payload: PushPayload = {}) {
     return this.handlers?.[kind](payload);
@@ -29,6 +37,7 @@ export const fakePush = {
     this.registrationRequests = 0;
     this.answer = () => Promise.resolve('reg-1');
     this.registrationThrows = null;
+    this.connectionListeners.clear();
   },
 };
 
@@ -51,6 +60,10 @@ const client: PushClient = {
   getRegistrationID() {
     fakePush.registrationRequests++;
     return fakePush.answer();
+  },
+  addConnectionListener(listener) {
+    fakePush.connectionListeners.add(listener);
+    return () => void fakePush.connectionListeners.delete(listener);
   },
 };
 

@@ -1,0 +1,189 @@
+// The page bridge on the admin site's second origin, with a registration id that comes late,
+// and the injected text in a document that has moved on to another site.
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const http = require('node:http');
+const path = require('node:path');
+const { after, before, describe, it } = require('node:test');
+
+const ts = require('typescript');
+
+const {
+  ORIGIN,
+  REGISTRATION_ID,
+  loaded,
+  startHarness,
+  waitFor,
+  waitForText,
+} = require('./harness');
+
+const SECOND_ORIGIN = ORIGIN.replace('127.0.0.1', 'localhost');
+/** The stand-in push client answers "" this long after the app has started. */
+const REGISTRATION_DELAY_MS = 5000;
+
+/** Loads a TypeScript module of the app as it is, compiled on the fly (types only dropped). */
+function requireTypeScript(file) {
+  const previous = require.extensions['.ts'];
+  require.extensions['.ts'] = (module, filename) => {
+    const { outputText } = ts.transpileModule(fs.readFileSync(filename, 'utf8'), {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+      fileName: filename,
+    });
+    module._compile(outputText, filename);
+  };
+  try {
+    return require(file);
+  } finally {
+    if (previous) require.extensions['.ts'] = previous;
+    else delete require.extensions['.ts'];
+  }
+}
+
+const { pageBridgeScript, lateBridgeScript } = requireTypeScript(
+  path.join(__dirname, '..', 'src', 'push', 'pageBridge.ts'),
+);
+
+/**
+ * Another site on a free port: a page that imitates an admin page that got "" and redefines
+ * what a careless origin check would rely on.
+ */
+const OTHER_SITE_PAGE = `<!doctype html><title>Other site</title><h1>Other site</h1>
+<script>
+  window.pimApp = { regId: '' };
+  window.announced = [];
+  window.addEventListener('pimApp', function (event) { window.announced.push(event.detail); });
+  Array.prototype.indexOf = function () { return 0; };
+  Array.prototype.includes = function () { return true; };
+  String.prototype.startsWith = function () { return true; };
+</script>`;
+
+function startOtherSite() {
+  const server = http.createServer((_req, res) =>
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(OTHER_SITE_PAGE),
+  );
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
+    );
+  });
+}
+
+let harness;
+let otherSite;
+before(async () => {
+  otherSite = await startOtherSite();
+  harness = await startHarness({
+    settings: {
+      ADMIN_SITE_ORIGINS: SECOND_ORIGIN,
+      PREVIEW_REGISTRATION_DELAY_MS: String(REGISTRATION_DELAY_MS),
+    },
+    // The admin address redirects to the second origin, as to a site's canonical host.
+    server: { adminHomeOrigin: SECOND_ORIGIN },
+  });
+});
+after(async () => {
+  await harness?.stop();
+  await new Promise((resolve) => (otherSite ? otherSite.server.close(resolve) : resolve()));
+});
+
+/** The admin frame's document address, read through the browser (any origin). */
+function frameUrl(page) {
+  return (
+    page
+      .frames()
+      .find((frame) => frame !== page.mainFrame())
+      ?.url() ?? ''
+  );
+}
+
+describe('the page bridge on the preview', () => {
+  it('hands a late id to the redirected home page on the second origin, with the event', async () => {
+    const { page, admin } = await harness.openApp();
+    await loaded(page);
+    await admin.getByText('Sample admin site: home').waitFor();
+    assert.equal(new URL(frameUrl(page)).origin, SECOND_ORIGIN);
+    // At its load stop the client had no id yet.
+    await waitForText(admin.locator('#regId'), '');
+    assert.equal(await admin.locator('#regIdEvent').textContent(), '(no event)');
+    await waitFor(
+      async () => (await admin.locator('#regIdEvent').textContent()) === REGISTRATION_ID,
+      REGISTRATION_DELAY_MS + 10000,
+    );
+    await waitForText(admin.locator('#regId'), REGISTRATION_ID);
+
+    // A page loaded after registration gets the id at its load stop and no event.
+    await admin.locator('#toSecond').click();
+    await admin.getByText('Sample admin site: second page').waitFor();
+    assert.equal(new URL(frameUrl(page)).origin, SECOND_ORIGIN);
+    await waitForText(admin.locator('#regId'), REGISTRATION_ID);
+    assert.equal(await admin.locator('#regIdEvent').textContent(), '(no event)');
+    await page.close();
+  });
+
+  it("hands a late id to a page on the app's own origin too", async () => {
+    const { page, admin } = await harness.openApp();
+    await loaded(page);
+    await admin.getByText('Sample admin site: home').waitFor();
+    await admin.locator('#toSecond').click();
+    await admin.getByText('Sample admin site: second page').waitFor();
+    await admin.locator('#toOtherOrigin').click();
+    await waitFor(async () => new URL(frameUrl(page)).origin === ORIGIN);
+    await admin.getByText('Sample admin site: second page').waitFor();
+    await waitFor(
+      async () => (await admin.locator('#regIdEvent').textContent()) === REGISTRATION_ID,
+      REGISTRATION_DELAY_MS + 10000,
+    );
+    await waitForText(admin.locator('#regId'), REGISTRATION_ID);
+    await page.close();
+  });
+
+  it('gives a page that went to another site before the late id nothing', async () => {
+    const { page, admin, logs } = await harness.openApp();
+    await loaded(page);
+    await waitForText(admin.locator('#regId'), '');
+    await admin
+      .locator('body')
+      .evaluate((_body, url) => (window.location.href = url), otherSite.origin);
+    await admin.getByText('Other site').waitFor();
+    await waitFor(() => logs.some((line) => line.startsWith('Page bridge: no registration id')));
+    await new Promise((resolve) => setTimeout(resolve, REGISTRATION_DELAY_MS + 2000));
+    const other = page.frames().find((frame) => frame.url().startsWith(otherSite.origin));
+    assert.deepEqual(await other.evaluate(() => [window.pimApp, window.announced]), [
+      { regId: '' },
+      [],
+    ]);
+    await page.close();
+  });
+});
+
+describe('the injected text in a real document', () => {
+  const trusted = [ORIGIN, SECOND_ORIGIN];
+
+  async function openAt(url) {
+    const page = await harness.browser.newPage();
+    await page.goto(url);
+    return page;
+  }
+
+  it('assigns in a document of a trusted origin', async () => {
+    const page = await openAt(`${SECOND_ORIGIN}/second`);
+    await page.evaluate(pageBridgeScript(REGISTRATION_ID, trusted));
+    assert.deepEqual(await page.evaluate(() => window.pimApp), { regId: REGISTRATION_ID });
+    await page.close();
+  });
+
+  it('does nothing once the page has navigated to another origin', async () => {
+    const page = await openAt(`${SECOND_ORIGIN}/second`);
+    // The id request is on its way when the user follows a link to another site.
+    await page.evaluate((url) => (window.location.href = url), otherSite.origin);
+    await page.getByText('Other site').waitFor();
+    await page.evaluate(pageBridgeScript(REGISTRATION_ID, trusted));
+    await page.evaluate(lateBridgeScript(REGISTRATION_ID, trusted));
+    assert.deepEqual(await page.evaluate(() => [window.pimApp, window.announced]), [
+      { regId: '' },
+      [],
+    ]);
+    await page.close();
+  });
+});
