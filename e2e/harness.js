@@ -1,34 +1,50 @@
 // Serves a development web export of the app with the sample admin site and update server on
-// a loopback port of its own, and drives it in Debian's chromium through playwright-core.
+// a free loopback port (or E2E_PORT), and drives it in Chromium through playwright-core.
 const assert = require('node:assert/strict');
-const { execFileSync, spawnSync } = require('node:child_process');
+const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
-const { chromium } = require('playwright-core');
-
 const { createPreviewServer, listen } = require('../preview/server');
+const { launchBrowser } = require('./browser');
 
 const root = path.join(__dirname, '..');
-const PORT = Number(process.env.E2E_PORT ?? 18081);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+const EXPORT_TIMEOUT_MS = 10 * 60 * 1000;
 /** Quotes and a backslash: the page must read back exactly this. */
 const REGISTRATION_ID = 'e2e "quoted" \\ id';
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+/** A loopback port free at this moment: the one the OS hands out for port 0. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
 
+/**
+ * The port of this run. The export inlines the admin site's address, so e2e/run.js picks the
+ * port once and hands it to every test file in E2E_PORT; a file run alone sets it for itself.
+ */
+async function e2ePort() {
+  if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
+  return Number(process.env.E2E_PORT);
+}
+
+/** The app's own origin, and the same server under another name: a second origin. */
+function origins(port) {
+  return { ORIGIN: `http://127.0.0.1:${port}`, OTHER_ORIGIN: `http://localhost:${port}` };
+}
+
+/** Exports the app for the port in E2E_PORT (set it first, e.g. with e2ePort()). */
 function exportApp() {
+  if (!process.env.E2E_PORT) throw new Error('exportApp() needs E2E_PORT: await e2ePort() first.');
+  const { ORIGIN } = origins(Number(process.env.E2E_PORT));
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const run = spawnSync(
     'npx',
@@ -37,6 +53,7 @@ function exportApp() {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: EXPORT_TIMEOUT_MS,
       env: {
         ...process.env,
         ADMIN_SITE_URL: ORIGIN,
@@ -45,33 +62,40 @@ function exportApp() {
       },
     },
   );
-  if (run.status !== 0) throw new Error('The web export for the browser tests failed');
+  if (run.status !== 0) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw new Error('The web export for the browser tests failed');
+  }
   return dir;
 }
 
 async function startHarness() {
+  const port = await e2ePort();
+  const { ORIGIN } = origins(port);
   // e2e/run.js exports once for all test files; a file run on its own exports for itself.
   const shared = process.env.E2E_APP_DIR;
   const appDir = shared ?? exportApp();
   const server = createPreviewServer({ appDir });
-  await listen(server, PORT);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const removeExport = () => {
+    if (!shared) fs.rmSync(appDir, { recursive: true, force: true });
+  };
+  let browser;
+  try {
+    await listen(server, port);
+    browser = await launchBrowser();
+  } catch (error) {
+    // Nothing may keep the test process alive after a failed start.
+    server.close();
+    removeExport();
+    throw error;
+  }
   return {
     browser,
     async control(change) {
       const res = await fetch(`${ORIGIN}/update/__control`, {
         method: 'POST',
         body: JSON.stringify(change),
+        signal: AbortSignal.timeout(10000),
       });
       if (res.status !== 204) throw new Error(`control answered ${res.status}`);
     },
@@ -85,9 +109,13 @@ async function startHarness() {
       return { page, logs, admin: page.frameLocator('iframe') };
     },
     async stop() {
-      await browser.close();
-      await new Promise((resolve) => server.close(resolve));
-      if (!shared) fs.rmSync(appDir, { recursive: true, force: true });
+      try {
+        await browser.close();
+      } finally {
+        server.closeAllConnections();
+        await new Promise((resolve) => server.close(resolve));
+        removeExport();
+      }
     },
   };
 }
@@ -116,7 +144,9 @@ async function waitForText(locator, text) {
 }
 
 module.exports = {
-  findChromium,
+  e2ePort,
+  freePort,
+  origins,
   startHarness,
   exportApp,
   loaded,
