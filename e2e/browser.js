@@ -62,7 +62,9 @@ function candidates() {
       const file = process.env.CHROMIUM_PATH;
       if (!file) return null;
       if (!fs.existsSync(file)) {
-        throw new BrowserMissingError(`CHROMIUM_PATH is "${file}", but no file is there: ${HOW_TO_FIX}.`);
+        throw new BrowserMissingError(
+          `CHROMIUM_PATH is "${file}", but no file is there: ${HOW_TO_FIX}.`,
+        );
       }
       return { executablePath: file };
     },
@@ -94,7 +96,9 @@ async function launchBrowser() {
       if (options.channel && isNotInstalled(error)) continue;
       const where = options.channel ?? options.executablePath;
       const reason = String(error?.message ?? error).split('\n')[0];
-      throw new BrowserMissingError(`The browser ${where} did not start (${reason}): ${HOW_TO_FIX}.`);
+      throw new BrowserMissingError(
+        `The browser ${where} did not start (${reason}): ${HOW_TO_FIX}.`,
+      );
     }
   }
   throw new BrowserMissingError(`No browser for the browser tests: ${HOW_TO_FIX}.`);

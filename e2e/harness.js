@@ -71,7 +71,7 @@ function exportApp() {
 
 async function startHarness() {
   const port = await e2ePort();
-  const { ORIGIN } = origins(port);
+  const { ORIGIN, OTHER_ORIGIN } = origins(port);
   // e2e/run.js exports once for all test files; a file run on its own exports for itself.
   const shared = process.env.E2E_APP_DIR;
   const appDir = shared ?? exportApp();
@@ -91,6 +91,9 @@ async function startHarness() {
   }
   return {
     browser,
+    /** The app's and the admin site's origin, and the same server as another origin. */
+    origin: ORIGIN,
+    otherOrigin: OTHER_ORIGIN,
     async control(change) {
       const res = await fetch(`${ORIGIN}/update/__control`, {
         method: 'POST',
@@ -99,12 +102,15 @@ async function startHarness() {
       });
       if (res.status !== 204) throw new Error(`control answered ${res.status}`);
     },
-    async openApp() {
+    /** A new tab with the app; `before`: an address the tab shows first, as a user's tab would. */
+    async openApp({ before } = {}) {
       const context = await browser.newContext({ viewport: { width: 400, height: 760 } });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
       const page = await context.newPage();
       const logs = [];
       page.on('console', (message) => logs.push(message.text()));
+      page.on('pageerror', (error) => logs.push(`${error.name}: ${error.message}`));
+      if (before) await page.goto(before);
       await page.goto(`${ORIGIN}/app/`);
       return { page, logs, admin: page.frameLocator('iframe') };
     },

@@ -56,6 +56,7 @@ export function InfoMenu({ registrationId }: { registrationId: Promise<string> }
         <Appbar.Action
           testID="ShowPopupMenu"
           icon={OverflowIcon}
+          contentStyle={styles.anchor}
           onPress={() => {
             setOpenings((n) => n + 1);
             setOpen(true);
@@ -76,4 +77,9 @@ export function InfoMenu({ registrationId }: { registrationId: Promise<string> }
   );
 }
 
-const styles = StyleSheet.create({ item: { height: 48 } });
+const styles = StyleSheet.create({
+  item: { height: 48 },
+  // On the web Paper's Menu focuses its anchor each time it hides, at mount too, and the
+  // browser rings the focused button; phones draw no focus ring, so none is drawn here either.
+  anchor: { outlineWidth: 0 },
+});

@@ -1,5 +1,6 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
+import { FrameHistory } from './frameHistory';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 // The web preview's web view: an <iframe> on the app's own origin, so that history, script
@@ -9,7 +10,6 @@ import type { AppWebViewProps, WebViewController } from './webViewTypes';
 type FrameWindow = Window & {
   console: Console;
   eval(script: string): unknown;
-  navigation?: { canGoBack: boolean };
   __appConsoleHooked?: boolean;
 };
 
@@ -18,33 +18,26 @@ const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
 function IframeWebView({ url, handlers }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const frameWindow = () => frame.current?.contentWindow as FrameWindow | null | undefined;
+  // This web view's own history, as of its first page: a restart starts an empty one.
+  const [history] = useState(() => new FrameHistory());
 
   const controller = useMemo<WebViewController>(
     () => ({
-      canGoBack: async () => frameWindow()?.navigation?.canGoBack ?? false,
-      goBack: () =>
-        new Promise<void>((resolve) => {
-          const element = frame.current;
-          const win = frameWindow();
-          if (!element || !win) return resolve();
-          // Done once the previous entry is shown: a new document loads, or the same one pops.
-          const done = () => {
-            element.removeEventListener('load', done);
-            win.removeEventListener('popstate', done);
-            resolve();
-          };
-          element.addEventListener('load', done);
-          win.addEventListener('popstate', done);
-          win.history.back();
-        }),
+      canGoBack: () => history.canGoBack(),
+      goBack: () => history.goBack(),
       evaluateJavascript: async (script) => {
         const win = frameWindow();
         if (!win) throw new Error('The web view is gone');
         return win.eval(script);
       },
     }),
-    [],
+    [history],
   );
+
+  useEffect(() => {
+    history.open();
+    return () => history.close();
+  }, [history]);
 
   useEffect(() => {
     handlers.onWebViewCreated(controller);
@@ -52,6 +45,7 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
 
   const onLoad = () => {
     const win = frameWindow();
+    history.onDocument(win ?? null);
     let address: string | null = null;
     try {
       if (win) {
