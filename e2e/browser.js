@@ -105,3 +105,13 @@ async function launchBrowser() {
 }
 
 module.exports = { BrowserMissingError, launchBrowser };
+
+// npm run check:browser: the first step of npm test, so that a missing browser is told at once.
+if (require.main === module) {
+  launchBrowser()
+    .then((browser) => browser.close())
+    .catch((error) => {
+      console.error(error instanceof BrowserMissingError ? error.message : error);
+      process.exitCode = 1;
+    });
+}

@@ -72,20 +72,23 @@ function exportApp() {
 async function startHarness() {
   const port = await e2ePort();
   const { ORIGIN, OTHER_ORIGIN } = origins(port);
+  // The browser first: a missing one is told before the minute-long export.
+  const browser = await launchBrowser();
   // e2e/run.js exports once for all test files; a file run on its own exports for itself.
   const shared = process.env.E2E_APP_DIR;
-  const appDir = shared ?? exportApp();
-  const server = createPreviewServer({ appDir });
+  let appDir;
+  let server;
   const removeExport = () => {
-    if (!shared) fs.rmSync(appDir, { recursive: true, force: true });
+    if (!shared && appDir) fs.rmSync(appDir, { recursive: true, force: true });
   };
-  let browser;
   try {
+    appDir = shared ?? exportApp();
+    server = createPreviewServer({ appDir });
     await listen(server, port);
-    browser = await launchBrowser();
   } catch (error) {
     // Nothing may keep the test process alive after a failed start.
-    server.close();
+    server?.close();
+    await browser.close();
     removeExport();
     throw error;
   }

@@ -81,5 +81,5 @@ const styles = StyleSheet.create({
   item: { height: 48 },
   // On the web Paper's Menu focuses its anchor each time it hides, at mount too, and the
   // browser rings the focused button; phones draw no focus ring, so none is drawn here either.
-  anchor: { outlineWidth: 0 },
+  anchor: { outlineColor: 'transparent' },
 });
