@@ -12,7 +12,7 @@ async function main() {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
   try {
     // The app's web export is built for the port its start-up run serves it on.
-    const origin = await startupOrigin();
+    const origin = startupOrigin();
     process.env.ADMIN_SITE_URL = origin;
     process.env.UPDATE_SERVER_URL = `${origin}/update`;
     console.log('Installing the blank Expo SDK 57 TypeScript template…');

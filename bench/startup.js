@@ -61,8 +61,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
  * The loopback origin the start-up run serves the app on: BENCH_PORT, else a port free now.
  * The app's web export must be built for it (its admin site is this origin).
  */
-async function startupOrigin() {
-  const port = Number(process.env.BENCH_PORT || (await freePort()));
+function startupOrigin() {
+  const port = Number(process.env.BENCH_PORT || freePort());
   return `http://127.0.0.1:${port}`;
 }
 

@@ -1,9 +1,8 @@
 // Serves a development web export of the app with the sample admin site and update server on
 // a free loopback port (or E2E_PORT), and drives it in Chromium through playwright-core.
 const assert = require('node:assert/strict');
-const { spawnSync } = require('node:child_process');
+const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
-const net = require('node:net');
 const os = require('node:os');
 const path = require('node:path');
 
@@ -15,24 +14,27 @@ const EXPORT_TIMEOUT_MS = 10 * 60 * 1000;
 /** Quotes and a backslash: the page must read back exactly this. */
 const REGISTRATION_ID = 'e2e "quoted" \\ id';
 
-/** A loopback port free at this moment: the one the OS hands out for port 0. */
+/**
+ * A loopback port free at this moment, the one the OS hands out for port 0. Asked in a child
+ * process, so that exportApp() can stay synchronous.
+ */
 function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
+  const probe =
+    "const s = require('node:net').createServer();" +
+    "s.listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
+  const port = Number(
+    execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8', timeout: 10000 }).trim(),
+  );
+  if (!Number.isInteger(port) || port <= 0) throw new Error('No free loopback port found');
+  return port;
 }
 
 /**
  * The port of this run. The export inlines the admin site's address, so e2e/run.js picks the
  * port once and hands it to every test file in E2E_PORT; a file run alone sets it for itself.
  */
-async function e2ePort() {
-  if (!process.env.E2E_PORT) process.env.E2E_PORT = String(await freePort());
+function e2ePort() {
+  if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());
   return Number(process.env.E2E_PORT);
 }
 
@@ -41,10 +43,9 @@ function origins(port) {
   return { ORIGIN: `http://127.0.0.1:${port}`, OTHER_ORIGIN: `http://localhost:${port}` };
 }
 
-/** Exports the app for the port in E2E_PORT (set it first, e.g. with e2ePort()). */
+/** Exports the app for this run's port (E2E_PORT, picked here when unset). */
 function exportApp() {
-  if (!process.env.E2E_PORT) throw new Error('exportApp() needs E2E_PORT: await e2ePort() first.');
-  const { ORIGIN } = origins(Number(process.env.E2E_PORT));
+  const { ORIGIN } = origins(e2ePort());
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const run = spawnSync(
     'npx',
@@ -70,7 +71,7 @@ function exportApp() {
 }
 
 async function startHarness() {
-  const port = await e2ePort();
+  const port = e2ePort();
   const { ORIGIN, OTHER_ORIGIN } = origins(port);
   // The browser first: a missing one is told before the minute-long export.
   const browser = await launchBrowser();

@@ -5,7 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { BrowserMissingError, launchBrowser } = require('./browser');
-const { e2ePort, exportApp } = require('./harness');
+const { exportApp } = require('./harness');
 
 const RUN_TIMEOUT_MS = 20 * 60 * 1000;
 
@@ -13,7 +13,7 @@ async function main() {
   // Before the minute-long export: a missing browser is told at once, in one line.
   const browser = await launchBrowser();
   await browser.close();
-  await e2ePort();
+  // Picks the run's port (E2E_PORT) for the export and every test file.
   const appDir = exportApp();
   try {
     const files = fs
