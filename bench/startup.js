@@ -5,10 +5,9 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { chromium } = require('playwright-core');
-
 const { createPreviewServer, listen } = require('../preview/server');
-const { findChromium } = require('../e2e/harness');
+const { launchBrowser } = require('../e2e/browser');
+const { freePort } = require('../e2e/harness');
 
 const RUNS = 9;
 
@@ -58,23 +57,25 @@ async function timeBlank(browser, url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-/** appWeb must be an export whose admin site is the preview server's own origin. */
-async function measureStartup(appWeb, blankWeb) {
+/**
+ * The loopback origin the start-up run serves the app on: BENCH_PORT, else a port free now.
+ * The app's web export must be built for it (its admin site is this origin).
+ */
+function startupOrigin() {
+  const port = Number(process.env.BENCH_PORT || freePort());
+  return `http://127.0.0.1:${port}`;
+}
+
+/** appWeb must be an export whose admin site is `appOrigin`, the preview server's own origin. */
+async function measureStartup(appWeb, blankWeb, appOrigin) {
   const app = createPreviewServer({ appDir: appWeb });
-  const appOrigin = await listen(app);
+  await listen(app, Number(new URL(appOrigin).port));
   const blank = staticServer(blankWeb);
   await new Promise((resolve) => blank.listen(0, '127.0.0.1', resolve));
   const blankUrl = `http://127.0.0.1:${blank.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--no-first-run',
-    ],
-  });
+  let browser;
   try {
+    browser = await launchBrowser();
     await timeApp(browser, `${appOrigin}/app/`); // warm-up, not counted
     await timeBlank(browser, blankUrl);
     const ours = [];
@@ -96,10 +97,10 @@ async function measureStartup(appWeb, blankWeb) {
     );
     console.log(`| ratio | ${(a / b).toFixed(2)} × | |`);
   } finally {
-    await browser.close();
+    await browser?.close();
     app.close();
     blank.close();
   }
 }
 
-module.exports = { measureStartup };
+module.exports = { measureStartup, startupOrigin };

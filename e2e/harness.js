@@ -1,35 +1,54 @@
 // Serves a development web export of the app with the sample admin site and update server on
-// a loopback port of its own, and drives it in Debian's chromium through playwright-core.
+// a free loopback port (or E2E_PORT), and drives it in Chromium through playwright-core.
 const assert = require('node:assert/strict');
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { chromium } = require('playwright-core');
-
 const { createPreviewServer, listen } = require('../preview/server');
+const { launchBrowser } = require('./browser');
 
 const root = path.join(__dirname, '..');
-const PORT = Number(process.env.E2E_PORT ?? 18081);
-const ORIGIN = `http://127.0.0.1:${PORT}`;
+const EXPORT_TIMEOUT_MS = 10 * 60 * 1000;
 /** Quotes and a backslash: the page must read back exactly this. */
 const REGISTRATION_ID = 'e2e "quoted" \\ id';
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROMIUM_PATH.");
+/**
+ * A loopback port free at this moment, the one the OS hands out for port 0. Asked in a child
+ * process, so that exportApp() can stay synchronous.
+ */
+function freePort() {
+  const probe =
+    "const s = require('node:net').createServer();" +
+    "s.listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
+  const port = Number(
+    execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8', timeout: 10000 }).trim(),
+  );
+  if (!Number.isInteger(port) || port <= 0) throw new Error('No free loopback port found');
+  return port;
 }
 
-/** `settings`: further build-time settings (names as in the environment) for this export. */
+/**
+ * The port of this run. The export inlines the admin site's address, so e2e/run.js picks the
+ * port once and hands it to every test file in E2E_PORT; a file run alone sets it for itself.
+ */
+function e2ePort() {
+  if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());
+  return Number(process.env.E2E_PORT);
+}
+
+/** The app's own origin, and the same server under another name: a second origin. */
+function origins(port) {
+  return { ORIGIN: `http://127.0.0.1:${port}`, OTHER_ORIGIN: `http://localhost:${port}` };
+}
+
+/**
+ * Exports the app for this run's port (E2E_PORT, picked here when unset). `settings`: further
+ * build-time settings (names as in the environment) for this export.
+ */
 function exportApp(settings = {}) {
+  const { ORIGIN } = origins(e2ePort());
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const run = spawnSync(
     'npx',
@@ -38,6 +57,7 @@ function exportApp(settings = {}) {
     {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
+      timeout: EXPORT_TIMEOUT_MS,
       env: {
         ...process.env,
         ADMIN_SITE_URL: ORIGIN,
@@ -47,7 +67,10 @@ function exportApp(settings = {}) {
       },
     },
   );
-  if (run.status !== 0) throw new Error('The web export for the browser tests failed');
+  if (run.status !== 0) {
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw new Error('The web export for the browser tests failed');
+  }
   return dir;
 }
 
@@ -56,44 +79,61 @@ function exportApp(settings = {}) {
  * the preview server.
  */
 async function startHarness({ settings, server: serverOptions } = {}) {
+  const port = e2ePort();
+  const { ORIGIN, OTHER_ORIGIN } = origins(port);
+  // The browser first: a missing one is told before the minute-long export.
+  const browser = await launchBrowser();
   // e2e/run.js exports once for all test files; a file run on its own exports for itself.
   const shared = settings ? undefined : process.env.E2E_APP_DIR;
-  const appDir = shared ?? exportApp(settings);
-  const server = createPreviewServer({ appDir, ...serverOptions });
-  await listen(server, PORT);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  let appDir;
+  let server;
+  const removeExport = () => {
+    if (!shared && appDir) fs.rmSync(appDir, { recursive: true, force: true });
+  };
+  try {
+    appDir = shared ?? exportApp(settings);
+    server = createPreviewServer({ appDir, ...serverOptions });
+    await listen(server, port);
+  } catch (error) {
+    // Nothing may keep the test process alive after a failed start.
+    server?.close();
+    await browser.close();
+    removeExport();
+    throw error;
+  }
   return {
     browser,
+    /** The app's and the admin site's origin, and the same server as another origin. */
+    origin: ORIGIN,
+    otherOrigin: OTHER_ORIGIN,
     async control(change) {
       const res = await fetch(`${ORIGIN}/update/__control`, {
         method: 'POST',
         body: JSON.stringify(change),
+        signal: AbortSignal.timeout(10000),
       });
       if (res.status !== 204) throw new Error(`control answered ${res.status}`);
     },
-    async openApp() {
+    /** A new tab with the app; `before`: an address the tab shows first, as a user's tab would. */
+    async openApp({ before } = {}) {
       const context = await browser.newContext({ viewport: { width: 400, height: 760 } });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
       const page = await context.newPage();
       const logs = [];
       page.on('console', (message) => logs.push(message.text()));
+      page.on('pageerror', (error) => logs.push(`${error.name}: ${error.message}`));
+      if (before) await page.goto(before);
       await page.goto(`${ORIGIN}/app/`);
       return { page, logs, admin: page.frameLocator('iframe') };
     },
     async stop() {
-      await browser.close();
-      await new Promise((resolve) => server.close(resolve));
-      if (!shared) fs.rmSync(appDir, { recursive: true, force: true });
+      try {
+        await browser.close();
+      } finally {
+        server.closeAllConnections();
+        await new Promise((resolve) => server.close(resolve));
+        removeExport();
+      }
     },
   };
 }
@@ -122,12 +162,13 @@ async function waitForText(locator, text) {
 }
 
 module.exports = {
-  findChromium,
+  e2ePort,
+  freePort,
+  origins,
   startHarness,
   exportApp,
   loaded,
   waitFor,
   waitForText,
   REGISTRATION_ID,
-  ORIGIN,
 };

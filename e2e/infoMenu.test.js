@@ -15,7 +15,45 @@ async function choose(page, option) {
   await page.getByTestId(`menu-${option}`).click();
 }
 
+/**
+ * Pixels of the element's outer 4-pixel band that are not the app bar's blue: a ring. The
+ * icons sit 8 pixels in from the edge of their 40-pixel buttons.
+ */
+async function ringPixels(page, testId) {
+  const png = await page.getByTestId(testId).screenshot();
+  return page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const { width, height } = image;
+    const context = new OffscreenCanvas(width, height).getContext('2d');
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, width, height);
+    const blue = [25, 137, 250];
+    let ring = 0;
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        if (Math.min(x, y, width - 1 - x, height - 1 - y) >= 4) continue;
+        const at = (y * width + x) * 4;
+        if (blue.some((value, i) => Math.abs(data[at + i] - value) > 30)) ring++;
+      }
+    }
+    return ring;
+  }, png.toString('base64'));
+}
+
 describe('info menu in a browser', () => {
+  it('draws the menu button as the back and home buttons: no ring around it', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    // Past the menu's closing animation, after which it hands the focus to its button.
+    await page.waitForTimeout(500);
+    for (const button of ['backButton', 'homeButton', 'ShowPopupMenu']) {
+      assert.equal(await ringPixels(page, `${button}-container`), 0, `${button} has a ring`);
+    }
+    await page.close();
+  });
+
   it('shows five lines of version information and copies them', async () => {
     const { page } = await harness.openApp();
     await loaded(page);

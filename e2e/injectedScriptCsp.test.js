@@ -9,10 +9,9 @@ const http = require('node:http');
 const path = require('node:path');
 const { test } = require('node:test');
 
-const { chromium } = require('playwright-core');
 const ts = require('typescript');
 
-const { findChromium } = require('./harness');
+const { launchBrowser } = require('./browser');
 
 const CSP = "script-src 'self'";
 
@@ -78,10 +77,7 @@ test(
       .join('')}`;
 
     const server = await serve(scripts, page);
-    const browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
+    const browser = await launchBrowser();
     try {
       const tab = await browser.newPage();
       const { port } = server.address();

@@ -9,15 +9,16 @@ const { after, before, describe, it } = require('node:test');
 const ts = require('typescript');
 
 const {
-  ORIGIN,
   REGISTRATION_ID,
+  e2ePort,
   loaded,
+  origins,
   startHarness,
   waitFor,
   waitForText,
 } = require('./harness');
 
-const SECOND_ORIGIN = ORIGIN.replace('127.0.0.1', 'localhost');
+const { ORIGIN, OTHER_ORIGIN: SECOND_ORIGIN } = origins(e2ePort());
 /** The stand-in push client answers "" this long after the app has started. */
 const REGISTRATION_DELAY_MS = 5000;
 

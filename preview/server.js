@@ -18,6 +18,14 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
+/** Pages of the sample admin site served at a path without extension. */
+const ADMIN_PAGES = {
+  '/': 'index.html',
+  '/second': 'second.html',
+  '/other': 'other.html',
+  '/script-to-other': 'script-to-other.html',
+};
+
 /** What the sample update server answers; POST /update/__control changes it. */
 function defaultUpdateAnswer(appVersion) {
   return {
@@ -47,25 +55,80 @@ function sendFile(res, file) {
   });
 }
 
+/** A request that gets a 4xx answer with a short plain-text reason. */
+class BadRequest extends Error {
+  constructor(status, message) {
+    super(message);
+    this.status = status;
+  }
+}
+
 /** A path inside `root`, or null when the request would leave it. */
 function inside(root, requestPath) {
-  const file = path.normalize(path.join(root, decodeURIComponent(requestPath)));
+  let decoded;
+  try {
+    decoded = decodeURIComponent(requestPath);
+  } catch {
+    throw new BadRequest(400, 'malformed percent-encoding in the path');
+  }
+  if (decoded.includes('\0')) throw new BadRequest(400, 'NUL in the path');
+  const file = path.normalize(path.join(root, decoded));
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
+
+const MAX_CONTROL_BODY = 16 * 1024;
 
 function readJson(req) {
   return new Promise((resolve, reject) => {
     let text = '';
+    let tooLarge = false;
     req.setEncoding('utf8');
-    req.on('data', (chunk) => (text += chunk));
+    req.on('data', (chunk) => {
+      // The rest is read and dropped, so that the client still gets its answer.
+      if (!tooLarge) text += chunk;
+      if (text.length > MAX_CONTROL_BODY) tooLarge = true;
+    });
+    req.on('error', reject);
     req.on('end', () => {
+      if (tooLarge) return reject(new BadRequest(413, 'control body too large'));
       try {
         resolve(text === '' ? {} : JSON.parse(text));
-      } catch (error) {
-        reject(error);
+      } catch {
+        reject(new BadRequest(400, 'bad JSON'));
       }
     });
   });
+}
+
+/** The members a control request may set, each with its check. */
+const CONTROL_FIELDS = {
+  reset: (v) => typeof v === 'boolean',
+  status: (v) => Number.isInteger(v) && v >= 200 && v <= 599,
+  contentType: (v) => v === null || typeof v === 'string',
+  version: (v) => typeof v === 'string',
+  downloadUrl: (v) => typeof v === 'string',
+  body: (v) => v === null || typeof v === 'string',
+  adminDelayMs: (v) => Number.isInteger(v) && v >= 0 && v <= 10000,
+};
+
+function checkControl(change) {
+  if (change === null || typeof change !== 'object' || Array.isArray(change)) {
+    throw new BadRequest(400, 'the control body must be a JSON object');
+  }
+  for (const [key, value] of Object.entries(change)) {
+    const check = CONTROL_FIELDS[key];
+    if (!check) throw new BadRequest(400, `unknown control member ${key}`);
+    if (!check(value)) throw new BadRequest(400, `bad value for control member ${key}`);
+  }
+  return change;
+}
+
+/** The same server under its other loopback name: a second origin for cross-origin pages. */
+function otherOrigin(req) {
+  const host = req.headers.host ?? '';
+  const match = /^(127\.0\.0\.1|localhost):(\d+)$/.exec(host);
+  if (!match) return null;
+  return `http://${match[1] === 'localhost' ? '127.0.0.1' : 'localhost'}:${match[2]}`;
 }
 
 /**
@@ -75,20 +138,26 @@ function readJson(req) {
 function createPreviewServer({ appDir, appVersion = '1.0.0', adminHomeOrigin = null }) {
   const appRoot = path.resolve(appDir);
   let updateAnswer = defaultUpdateAnswer(appVersion);
+  // How long the sample admin site's pages take to answer (POST /update/__control adminDelayMs).
+  let adminDelayMs = 0;
 
-  return http.createServer(async (req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://preview.invalid');
+  async function handle(req, res) {
+    let pathname;
+    try {
+      ({ pathname } = new URL(req.url ?? '/', 'http://preview.invalid'));
+    } catch {
+      throw new BadRequest(400, 'malformed request target');
+    }
 
     if (pathname === '/update/__control' && req.method === 'POST') {
-      try {
-        const change = await readJson(req);
-        updateAnswer = change.reset
-          ? defaultUpdateAnswer(appVersion)
-          : { ...updateAnswer, ...change };
-        res.writeHead(204).end();
-      } catch {
-        res.writeHead(400).end('bad JSON');
+      const { adminDelayMs: delay, reset, ...change } = checkControl(await readJson(req));
+      if (reset) {
+        updateAnswer = defaultUpdateAnswer(appVersion);
+        adminDelayMs = 0;
       }
+      updateAnswer = { ...updateAnswer, ...change };
+      if (delay !== undefined) adminDelayMs = delay;
+      res.writeHead(204).end();
       return;
     }
     if (pathname === '/update/api/util/AppInfo') {
@@ -106,13 +175,36 @@ function createPreviewServer({ appDir, appVersion = '1.0.0', adminHomeOrigin = n
       res.writeHead(302, { location: `${adminHomeOrigin}/`, 'cache-control': 'no-store' }).end();
       return;
     }
-    const adminPages = { '/': 'index.html', '/second': 'second.html' };
-    const page = adminPages[pathname] ?? inside(ADMIN_DIR, pathname);
+    if (pathname === '/to-other') {
+      // A 302 to the same path on the other origin's page, for the cross-origin pages.
+      const other = otherOrigin(req);
+      if (!other) throw new BadRequest(400, 'no other origin for this host');
+      res.writeHead(302, { location: `${other}/other` }).end();
+      return;
+    }
+    const page = ADMIN_PAGES[pathname] ?? inside(ADMIN_DIR, pathname);
+    if (adminDelayMs > 0 && path.extname(page ?? '') === '.html') {
+      await new Promise((resolve) => setTimeout(resolve, adminDelayMs));
+    }
     sendFile(res, page === null ? '' : path.resolve(ADMIN_DIR, page));
+  }
+
+  const server = http.createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      const status = error instanceof BadRequest ? error.status : 500;
+      if (!(error instanceof BadRequest)) console.error(error);
+      if (!res.headersSent) res.writeHead(status, { 'content-type': 'text/plain' });
+      res.end(error instanceof BadRequest ? error.message : 'internal error');
+    });
   });
+  // Node answers an over-long request line or header with 431 itself; a client that stalls
+  // mid-request is dropped.
+  server.requestTimeout = 30000;
+  server.headersTimeout = 10000;
+  return server;
 }
 
-/** Starts the server; a port in use ends with a clear message instead of a stack trace. */
+/** Starts the server and answers its address; a port in use ends with a clear message instead of a stack trace. */
 function listen(server, port = PREVIEW_PORT, host = '127.0.0.1') {
   return new Promise((resolve, reject) => {
     server.once('error', (error) => {
@@ -122,7 +214,8 @@ function listen(server, port = PREVIEW_PORT, host = '127.0.0.1') {
         reject(error);
       }
     });
-    server.listen(port, host, () => resolve(`http://${host}:${port}`));
+    // Port 0 takes a free port: the address answers with the one given.
+    server.listen(port, host, () => resolve(`http://${host}:${server.address().port}`));
   });
 }
 

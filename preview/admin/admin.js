@@ -36,6 +36,16 @@
       console.info('admin page loaded: ' + location.pathname);
     }, 50);
   });
+  // Links marked data-other-origin lead to this server under its other loopback name
+  // (127.0.0.1 and localhost): a page of another origin.
+  document.addEventListener('DOMContentLoaded', function () {
+    var host = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    var links = document.querySelectorAll('a[data-other-origin]');
+    for (var i = 0; i < links.length; i++) {
+      var target = links[i].getAttribute('data-other-origin');
+      links[i].href = location.protocol + '//' + host + ':' + location.port + target;
+    }
+  });
   document.addEventListener('click', function (event) {
     if (event.target && event.target.id === 'logButton') console.log('admin button clicked');
   });

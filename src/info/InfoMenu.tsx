@@ -59,6 +59,7 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
         <Appbar.Action
           testID="ShowPopupMenu"
           icon={OverflowIcon}
+          contentStyle={styles.anchor}
           onPress={() => {
             setOpenings((n) => n + 1);
             setOpen(true);
@@ -79,4 +80,9 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
   );
 }
 
-const styles = StyleSheet.create({ item: { height: 48 } });
+const styles = StyleSheet.create({
+  item: { height: 48 },
+  // On the web Paper's Menu focuses its anchor each time it hides, at mount too, and the
+  // browser rings the focused button; phones draw no focus ring, so none is drawn here either.
+  anchor: { outlineColor: 'transparent' },
+});

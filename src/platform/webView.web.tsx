@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeValue } from '../lib/describeValue';
 import { createCrossOriginFrame, isReachable } from './crossOriginFrame';
+import { FrameHistory } from './frameHistory';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 // The web preview's web view: an <iframe> on the app's own origin, so that history, script
@@ -11,7 +12,6 @@ import type { AppWebViewProps, WebViewController } from './webViewTypes';
 type FrameWindow = Window & {
   console: Console;
   eval(script: string): unknown;
-  navigation?: { canGoBack: boolean };
   __appConsoleHooked?: boolean;
 };
 
@@ -21,25 +21,13 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const frameWindow = () => frame.current?.contentWindow as FrameWindow | null | undefined;
   const [crossOrigin] = useState(createCrossOriginFrame);
+  // This web view's own history, as of its first page: a restart starts an empty one.
+  const [history] = useState(() => new FrameHistory());
 
   const controller = useMemo<WebViewController>(
     () => ({
-      canGoBack: async () => frameWindow()?.navigation?.canGoBack ?? false,
-      goBack: () =>
-        new Promise<void>((resolve) => {
-          const element = frame.current;
-          const win = frameWindow();
-          if (!element || !win) return resolve();
-          // Done once the previous entry is shown: a new document loads, or the same one pops.
-          const done = () => {
-            element.removeEventListener('load', done);
-            win.removeEventListener('popstate', done);
-            resolve();
-          };
-          element.addEventListener('load', done);
-          win.addEventListener('popstate', done);
-          win.history.back();
-        }),
+      canGoBack: () => history.canGoBack(),
+      goBack: () => history.goBack(),
       evaluateJavascript: async (script) => {
         const win = frameWindow();
         if (!win) throw new Error('The web view is gone');
@@ -47,8 +35,13 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
         return win.eval(script);
       },
     }),
-    [crossOrigin],
+    [crossOrigin, history],
   );
+
+  useEffect(() => {
+    history.open();
+    return () => history.close();
+  }, [history]);
 
   useEffect(() => {
     handlers.onWebViewCreated(controller);
@@ -56,6 +49,7 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
 
   const onLoad = () => {
     const win = frameWindow();
+    history.onDocument(win ?? null);
     let address: string | null = null;
     try {
       if (win) {

@@ -1,0 +1,88 @@
+import { BACK_STEP_TIMEOUT_MS, FrameHistory } from './frameHistory';
+
+// The bookkeeping over a stand-in tab: its history length, and the back steps asked of it.
+// Documents come as a page of another origin's do (no window to read), so only the tab's length
+// tells of them. Real pages and real steps are tested in the browser (e2e/backNavigation).
+
+function setUp() {
+  const tab = { history: { length: 3, back: jest.fn() } };
+  const history = new FrameHistory(tab as unknown as Window);
+  history.onDocument(null); // the start page
+  const visit = () => {
+    tab.history.length += 1;
+    history.onDocument(null);
+  };
+  return { tab, history, visit };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function settle(promise: Promise<unknown>) {
+  let done = false;
+  void promise.then(() => (done = true));
+  for (let i = 0; i < 10 && !done; i++) await jest.advanceTimersByTimeAsync(0);
+  return done;
+}
+
+describe('FrameHistory', () => {
+  it('answers no on the start page, and a goBack there never steps the tab', async () => {
+    const { tab, history } = setUp();
+    const answer = history.canGoBack();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(false);
+    await history.goBack();
+    expect(tab.history.back).not.toHaveBeenCalled();
+  });
+
+  it('settles a step whose page never comes after its bound, then takes the next step', async () => {
+    const { tab, history, visit } = setUp();
+    visit();
+    visit();
+    const first = history.goBack();
+    const second = history.goBack();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tab.history.back).toHaveBeenCalledTimes(1);
+    expect(await settle(first)).toBe(false);
+    await jest.advanceTimersByTimeAsync(BACK_STEP_TIMEOUT_MS);
+    expect(await settle(first)).toBe(true);
+    expect(tab.history.back).toHaveBeenCalledTimes(2);
+    history.onDocument(null); // the second step's page comes
+    expect(await settle(second)).toBe(true);
+    await history.goBack();
+    expect(tab.history.back).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops the steps still waiting when the web view goes (a restart)', async () => {
+    const { tab, history, visit } = setUp();
+    visit();
+    visit();
+    const steps = [history.goBack(), history.goBack()];
+    await jest.advanceTimersByTimeAsync(0);
+    history.close();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await settle(Promise.all(steps))).toBe(true);
+    expect(tab.history.back).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts entries a page added without a new document; quick presses claim one each', async () => {
+    const { tab, history } = setUp();
+    tab.history.length += 2; // two pushState calls on a page of another origin
+    const heard: boolean[] = [];
+    // Three presses in one task, each asking, then going back on yes a microtask later.
+    const press = async () => {
+      const yes = await history.canGoBack();
+      heard.push(yes);
+      await null;
+      if (yes) void history.goBack();
+    };
+    for (let i = 0; i < 3; i++) void press();
+    for (let i = 0; i < 10; i++) await jest.advanceTimersByTimeAsync(1);
+    expect(heard).toEqual([true, true, false]);
+    // The second step waits for the first one's page.
+    expect(tab.history.back).toHaveBeenCalledTimes(1);
+    history.onDocument(null);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tab.history.back).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,205 @@
+// The history of the web preview's <iframe>, kept as a native web view keeps its own.
+//
+// The frame's entries live in the tab's joint session history, behind and among whatever the
+// tab visited before the app: the frame's own `navigation.canGoBack` sees only its unbroken
+// same-origin entries (and throws on another origin), and `history.back()` walks the whole tab.
+// So the frame's place in its history is counted here, from what every page shows: the tab's
+// `history.length` (the app's own document never adds an entry, so every change is the frame's),
+// and on a page of the app's origin the Navigation API's account of how it was reached. Where a
+// case stays unclear the count errs low: a back press then says there is no earlier page,
+// rather than stepping the tab out of the app.
+
+/** How long one back step may take before the next one goes (a slow page, a lost step). */
+export const BACK_STEP_TIMEOUT_MS = 5000;
+
+type NavigationType = 'push' | 'replace' | 'reload' | 'traverse';
+
+/** The parts of the Navigation API used here; absent in browsers without it. */
+type FrameNavigation = Pick<Navigation, 'activation' | 'currentEntry' | 'addEventListener'>;
+
+const navigationOf = (win: Window): FrameNavigation | undefined =>
+  (win as Window & { navigation?: FrameNavigation }).navigation;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+export class FrameHistory {
+  /** Entries before the one shown. */
+  private index = 0;
+  /** Back steps asked for whose page has not come yet. */
+  private queued = 0;
+  /** Tab entries before the frame's first one, as of the last push (which ends the tab there). */
+  private base: number;
+  private tabLength: number;
+  /** How the next document comes, as the departing page of the app's origin announced it. */
+  private announced: NavigationType | null = null;
+  /** Ends the back step under way when its page comes. */
+  private arrival: (() => void) | null = null;
+  private steps: Promise<void> = Promise.resolve();
+  private answers: Promise<unknown> = Promise.resolve();
+  private started = false;
+  private closed = false;
+
+  constructor(private readonly tab: Window = window) {
+    this.tabLength = tab.history.length;
+    this.base = this.tabLength - 1;
+  }
+
+  /**
+   * Whether there is an entry before the current one. Answers come one at a time, each a task
+   * after the one before, so a press that hears yes has claimed its step (goBack) before the
+   * next press asks: quick presses step back as far as there are entries, then hear no.
+   */
+  canGoBack(): Promise<boolean> {
+    const answer = this.answers.then(() => {
+      this.countUnseenPushes();
+      return this.index - this.queued > 0;
+    });
+    this.answers = answer.then(nextTask);
+    return answer;
+  }
+
+  /**
+   * Moves one entry back once the steps asked for before have come; settles when its page
+   * has come or after BACK_STEP_TIMEOUT_MS. With no earlier entry it does nothing, as a native
+   * web view's goBack does.
+   */
+  goBack(): Promise<void> {
+    if (this.index - this.queued <= 0) return Promise.resolve();
+    this.queued += 1;
+    const step = this.steps.then(() => this.stepBack());
+    this.steps = step;
+    return step;
+  }
+
+  /** The frame's load event: a new document, of any origin. */
+  onDocument(frameWindow: Window | null): void {
+    const tabLength = this.tab.history.length;
+    const type = this.started ? this.howItCame(frameWindow) : null;
+    this.started = true;
+    this.announced = null;
+    if (this.arrival) {
+      this.arrival();
+    } else if (type === 'push' || (type === null && tabLength !== this.tabLength)) {
+      this.pushed(tabLength);
+    } else if (type === 'traverse') {
+      this.traversed(frameWindow);
+    }
+    this.tabLength = tabLength;
+    if (frameWindow) {
+      this.atLeastFramesOwn(frameWindow);
+      this.watch(frameWindow);
+    }
+  }
+
+  /** The web view is mounted (again, under React's strict mode). */
+  open(): void {
+    this.closed = false;
+  }
+
+  /** The web view is gone (a restart): steps still waiting are dropped, the one under way ends. */
+  close(): void {
+    this.closed = true;
+    this.arrival?.();
+  }
+
+  private stepBack(): Promise<void> {
+    if (this.closed || this.index <= 0) {
+      // Something else stepped back meanwhile (the page itself, the browser's own button).
+      this.queued -= 1;
+      return Promise.resolve();
+    }
+    return new Promise<void>((resolve) => {
+      const finish = () => {
+        clearTimeout(timer);
+        this.arrival = null;
+        // A step that shows nothing (a page of another origin going back within itself)
+        // counts as made, which keeps the count on the low side.
+        this.index -= 1;
+        this.queued -= 1;
+        resolve();
+      };
+      const timer = setTimeout(finish, BACK_STEP_TIMEOUT_MS);
+      this.arrival = finish;
+      this.tab.history.back();
+    });
+  }
+
+  /** The Navigation API's word on a document of the app's origin, else the departing page's. */
+  private howItCame(frameWindow: Window | null): NavigationType | null {
+    try {
+      const type = frameWindow && navigationOf(frameWindow)?.activation?.navigationType;
+      if (type) return type;
+    } catch {
+      // A page of another origin.
+    }
+    return this.announced;
+  }
+
+  private pushed(tabLength: number) {
+    // Entries the tab gained beyond the frame's index: more than one when a page of another
+    // origin added entries of its own that no event told of.
+    const added = tabLength - this.base - this.index - 1;
+    this.index += Math.max(1, added);
+    this.base = tabLength - this.index - 1;
+  }
+
+  /** A page of the app's origin knows its unbroken same-origin entries: at least that many. */
+  private atLeastFramesOwn(frameWindow: Window) {
+    try {
+      const own = navigationOf(frameWindow)?.currentEntry?.index ?? 0;
+      if (own > this.index) this.index = own;
+    } catch {
+      // A page of another origin.
+    }
+  }
+
+  private traversed(frameWindow: Window | null) {
+    let delta = -1; // unknown: most traversals are back steps, and a low count is safe
+    try {
+      const activation = frameWindow && navigationOf(frameWindow)?.activation;
+      if (activation?.from && activation.entry)
+        delta = activation.entry.index - activation.from.index;
+    } catch {
+      // A page of another origin.
+    }
+    this.index = Math.max(0, this.index + delta);
+  }
+
+  /** Pushes made without a new document (pushState, a hash) on a page that no event reached. */
+  private countUnseenPushes() {
+    const tabLength = this.tab.history.length;
+    if (this.arrival || tabLength === this.tabLength) return;
+    this.pushed(tabLength);
+    this.tabLength = tabLength;
+  }
+
+  /** Same-document changes of a page of the app's origin, and what it announces on leaving. */
+  private watch(frameWindow: Window) {
+    let navigation: FrameNavigation | undefined;
+    try {
+      navigation = navigationOf(frameWindow);
+      if (!navigation) {
+        frameWindow.addEventListener('popstate', () => this.arrival?.());
+        return;
+      }
+    } catch {
+      return; // a page of another origin: its events are out of reach
+    }
+    navigation.addEventListener('navigate', (event) => {
+      if (!event.destination.sameDocument) this.announced = event.navigationType;
+    });
+    navigation.addEventListener('currententrychange', (event) => {
+      const tabLength = this.tab.history.length;
+      if (this.arrival && event.navigationType === 'traverse') {
+        this.arrival();
+      } else if (event.navigationType === 'push') {
+        this.pushed(tabLength);
+      } else if (event.navigationType === 'traverse') {
+        const current = navigation.currentEntry?.index ?? -1;
+        const from = event.from.index;
+        this.index = Math.max(0, this.index + (current >= 0 && from >= 0 ? current - from : -1));
+      }
+      this.tabLength = tabLength;
+    });
+  }
+}
