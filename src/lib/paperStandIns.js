@@ -1,7 +1,8 @@
 // Smaller modules handed to react-native-paper's modules by Metro (metro.config.js) in place of
-// two that they import: the few MD2 palette colours its components use instead of the whole
-// palette, and the part of `color` it calls instead of color + color-convert + color-name. Their
-// tests (src/lib/*.test.ts) fail when an upgrade of Paper or `color` changes what they stand for.
+// some that they import: the few MD2 palette colours its components use instead of the whole
+// palette, the part of `color` it calls instead of color + color-convert + color-name, and the
+// light MD3 theme alone for its theming module instead of all four themes. Their tests
+// (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what they stand for.
 const path = require('node:path');
 
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
@@ -16,6 +17,8 @@ const PALETTE = path.join(
   'colors.js',
 );
 const COLOR = path.join('node_modules', 'color', 'index.js');
+const THEMES = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'index.js');
+const THEMING = path.join('react-native-paper', 'lib', 'module', 'core', 'theming.js');
 
 /** The stand-in for a module that a Paper module imports, or null to keep the real one. */
 function paperStandIn(originModulePath, resolvedPath) {
@@ -24,6 +27,9 @@ function paperStandIn(originModulePath, resolvedPath) {
   // Paper's index re-exports the whole palette as MD2Colors; only its components get the few.
   if (resolvedPath.endsWith(PALETTE) && !originModulePath.endsWith(PAPER_INDEX)) {
     return path.join(__dirname, 'paperColors.ts');
+  }
+  if (resolvedPath.endsWith(THEMES) && originModulePath.endsWith(THEMING)) {
+    return path.join(__dirname, 'paperThemes.ts');
   }
   return null;
 }

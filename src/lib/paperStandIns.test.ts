@@ -8,6 +8,7 @@ const { paperStandIn } = jest.requireActual<{
 
 const paperModule = (file: string) => path.join(paperModuleDir, file);
 const palette = paperModule('styles/themes/v2/colors.js');
+const themes = paperModule('styles/themes/index.js');
 const color = require.resolve('color');
 const ownModule = path.join(__dirname, '..', 'shell', 'App.tsx');
 
@@ -17,6 +18,8 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
     ['the palette, for shadow()', paperModule('styles/shadow.js'), palette, 'paperColors.ts'],
     ['the palette, for Paper index (MD2Colors)', paperModule('index.js'), palette, null],
     ['color, for the app', ownModule, color, null],
+    ['the themes index, for theming', paperModule('core/theming.js'), themes, 'paperThemes.ts'],
+    ['the themes index, for Paper index', paperModule('index.js'), themes, null],
   ])('%s', (_case, origin, resolved, standIn) => {
     const result = paperStandIn(origin, resolved);
     expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
