@@ -63,6 +63,7 @@ module.exports = defineConfig([
       'plugins/**',
       'scripts/**',
       'src/settings.js',
+      'src/lib/paperStandIns.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

@@ -5,8 +5,6 @@ import { Appbar, Menu } from 'react-native-paper';
 import { runDetached } from '../shell/detached';
 import { OverflowIcon } from '../shell/icons';
 import { useUiContext, type UiContext } from '../shell/uiContext';
-import { onCheckUpdate } from './updateCheck';
-import { onShowVersion } from './versionInfo';
 
 export enum MenuOptions {
   showVersion = 'showVersion',
@@ -18,19 +16,28 @@ export const MENU_TEXTS: Record<MenuOptions, string> = {
   [MenuOptions.checkUpdate]: '检查更新',
 };
 
-/** Starts the chosen entry's operation and does not wait for it. */
+/**
+ * Starts the chosen entry's operation and does not wait for it. The operations, and the native
+ * modules they use (device, clipboard, browser), load on the first choice rather than at start-up.
+ */
 function onMenuOption(
   option: MenuOptions,
   context: UiContext,
   registrationId: Promise<string>,
 ): void {
   switch (option) {
-    case MenuOptions.showVersion:
+    case MenuOptions.showVersion: {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+      const { onShowVersion } = require('./versionInfo') as typeof import('./versionInfo');
       runDetached(onShowVersion(context, registrationId));
       break;
-    case MenuOptions.checkUpdate:
+    }
+    case MenuOptions.checkUpdate: {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+      const { onCheckUpdate } = require('./updateCheck') as typeof import('./updateCheck');
       runDetached(onCheckUpdate(context));
       break;
+    }
   }
 }
 

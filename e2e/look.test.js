@@ -1,0 +1,146 @@
+// Screenshots of the app's own surfaces, compared pixel for pixel with the images in e2e/look/.
+// `npm run look:update` writes those images afresh from the current code.
+const assert = require('node:assert/strict');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const { after, afterEach, before, describe, it } = require('node:test');
+
+const { chromium } = require('playwright-core');
+const { PNG } = require('pngjs');
+
+// Chromium re-rasters only the changed part of a tile, and edge pixels of rotated views (the
+// back chevron) then depend on which frames came before. Whole-tile raster is repeatable; the
+// flag is added to the harness's launch, and `before` checks that it was.
+const launch = chromium.launch.bind(chromium);
+let launchedWholeTile = false;
+chromium.launch = (options = {}) => {
+  launchedWholeTile = true;
+  return launch({ ...options, args: [...(options.args ?? []), '--disable-partial-raster'] });
+};
+
+const { REGISTRATION_ID, loaded, startHarness, waitForText } = require('./harness');
+
+const REFERENCE_DIR = path.join(__dirname, 'look');
+const UPDATE = process.env.LOOK_UPDATE === '1';
+/** The version banner shows the browser's user agent; a fixed one keeps its text unchanged. */
+const USER_AGENT = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (look test) Chrome/0.0';
+const SETTLE_MS = 150;
+const SETTLE_TIMEOUT_MS = 8000;
+
+async function choose(page, option) {
+  await page.getByTestId('ShowPopupMenu').click();
+  await page.getByTestId(`menu-${option}`).click();
+}
+
+/** Each state the user can see, reached from a freshly loaded app. */
+const SHOTS = [
+  ['appBar', async () => {}],
+  [
+    'menu',
+    async (page) => {
+      await page.getByTestId('ShowPopupMenu').click();
+      await page.getByTestId('menu-checkUpdate').waitFor();
+    },
+  ],
+  [
+    'versionBanner',
+    async (page) => {
+      await choose(page, 'showVersion');
+      await page.getByText('复制', { exact: true }).waitFor();
+    },
+  ],
+  [
+    'updateBanner',
+    async (page) => {
+      await harness.control({ version: '2.0.0' });
+      await choose(page, 'checkUpdate');
+      await page.getByText('新版本2.0.0已经准备好了').waitFor();
+    },
+  ],
+  [
+    'toast',
+    async (page) => {
+      await page.getByTestId('backButton').click();
+      await page.getByText('已经到底了').waitFor();
+    },
+  ],
+];
+
+let harness;
+let pixelmatch;
+before(async () => {
+  // pixelmatch is an ES module.
+  ({ default: pixelmatch } = await import('pixelmatch'));
+  harness = await startHarness();
+  assert.ok(launchedWholeTile, "the harness no longer launches through playwright-core's chromium");
+});
+after(() => harness?.stop());
+afterEach(() => harness.control({ reset: true }));
+
+/**
+ * A screenshot of the state reached, once it is at rest: the same image twice, SETTLE_MS apart.
+ * Focus leaves the page before each image: whether Chromium rings an element that Paper focuses
+ * by script (the menu's first item on opening, its anchor after closing) depends on timing, and
+ * so does which element that is.
+ */
+async function settledScreenshot(page) {
+  const shot = async () => {
+    await page.evaluate(() => document.activeElement?.blur());
+    return page.screenshot({ caret: 'hide' });
+  };
+  const end = Date.now() + SETTLE_TIMEOUT_MS;
+  let previous = await shot();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+    const current = await shot();
+    if (current.equals(previous)) return current;
+    if (Date.now() > end) throw new Error('the screen did not come to rest');
+    previous = current;
+  }
+}
+
+/** How many pixels differ, counting anti-aliased ones; writes the evidence when any do. */
+function compare(name, actualPng) {
+  const expected = PNG.sync.read(fs.readFileSync(path.join(REFERENCE_DIR, `${name}.png`)));
+  const actual = PNG.sync.read(actualPng);
+  assert.deepEqual(
+    [actual.width, actual.height],
+    [expected.width, expected.height],
+    `${name}: the screenshot's size changed`,
+  );
+  const diff = new PNG({ width: actual.width, height: actual.height });
+  const changed = pixelmatch(expected.data, actual.data, diff.data, actual.width, actual.height, {
+    threshold: 0,
+    includeAA: true,
+  });
+  if (changed === 0) return { changed };
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), `look-${name}-`));
+  fs.writeFileSync(path.join(out, 'actual.png'), actualPng);
+  fs.writeFileSync(path.join(out, 'diff.png'), PNG.sync.write(diff));
+  return { changed, out };
+}
+
+describe('the look in a browser', () => {
+  for (const [name, reach] of SHOTS) {
+    it(`${name} looks as in e2e/look/${name}.png`, async () => {
+      const { page } = await harness.openApp();
+      await page.addInitScript((agent) => {
+        Object.defineProperty(Navigator.prototype, 'userAgent', { get: () => agent });
+      }, USER_AGENT);
+      await page.reload();
+      await loaded(page);
+      await waitForText(page.frameLocator('iframe').locator('#regId'), REGISTRATION_ID);
+      await reach(page);
+      const shot = await settledScreenshot(page);
+      await page.close();
+      if (UPDATE) {
+        fs.mkdirSync(REFERENCE_DIR, { recursive: true });
+        fs.writeFileSync(path.join(REFERENCE_DIR, `${name}.png`), shot);
+        return;
+      }
+      const { changed, out } = compare(name, shot);
+      assert.equal(changed, 0, `${name}: ${changed} pixels differ; see ${out}`);
+    });
+  }
+});

@@ -1,0 +1,37 @@
+// Smaller modules handed to react-native-paper's modules by Metro (metro.config.js) in place of
+// some that they import: the few MD2 palette colours its components use instead of the whole
+// palette, the part of `color` it calls instead of color + color-convert + color-name, and the
+// light MD3 theme alone for its theming module instead of all four themes. Their tests
+// (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what they stand for.
+const path = require('node:path');
+
+const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+const PAPER_INDEX = path.join('react-native-paper', 'lib', 'module', 'index.js');
+const PALETTE = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'styles',
+  'themes',
+  'v2',
+  'colors.js',
+);
+const COLOR = path.join('node_modules', 'color', 'index.js');
+const THEMES = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'index.js');
+const THEMING = path.join('react-native-paper', 'lib', 'module', 'core', 'theming.js');
+
+/** The stand-in for a module that a Paper module imports, or null to keep the real one. */
+function paperStandIn(originModulePath, resolvedPath) {
+  if (!originModulePath.includes(PAPER)) return null;
+  if (resolvedPath.endsWith(COLOR)) return path.join(__dirname, 'color.ts');
+  // Paper's index re-exports the whole palette as MD2Colors; only its components get the few.
+  if (resolvedPath.endsWith(PALETTE) && !originModulePath.endsWith(PAPER_INDEX)) {
+    return path.join(__dirname, 'paperColors.ts');
+  }
+  if (resolvedPath.endsWith(THEMES) && originModulePath.endsWith(THEMING)) {
+    return path.join(__dirname, 'paperThemes.ts');
+  }
+  return null;
+}
+
+module.exports = { paperStandIn };

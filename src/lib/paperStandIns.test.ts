@@ -1,0 +1,27 @@
+import path from 'node:path';
+
+import { paperModuleDir } from '../../test/paperSources';
+
+const { paperStandIn } = jest.requireActual<{
+  paperStandIn: (origin: string, resolved: string) => string | null;
+}>('./paperStandIns');
+
+const paperModule = (file: string) => path.join(paperModuleDir, file);
+const palette = paperModule('styles/themes/v2/colors.js');
+const themes = paperModule('styles/themes/index.js');
+const color = require.resolve('color');
+const ownModule = path.join(__dirname, '..', 'shell', 'App.tsx');
+
+describe("Metro's stand-ins for modules that Paper imports", () => {
+  it.each([
+    ['color, for a Paper component', paperModule('components/Button/utils.js'), color, 'color.ts'],
+    ['the palette, for shadow()', paperModule('styles/shadow.js'), palette, 'paperColors.ts'],
+    ['the palette, for Paper index (MD2Colors)', paperModule('index.js'), palette, null],
+    ['color, for the app', ownModule, color, null],
+    ['the themes index, for theming', paperModule('core/theming.js'), themes, 'paperThemes.ts'],
+    ['the themes index, for Paper index', paperModule('index.js'), themes, null],
+  ])('%s', (_case, origin, resolved, standIn) => {
+    const result = paperStandIn(origin, resolved);
+    expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
+  });
+});
