@@ -104,7 +104,18 @@ async function launchBrowser() {
   throw new BrowserMissingError(`No browser for the browser tests: ${HOW_TO_FIX}.`);
 }
 
-module.exports = { BrowserMissingError, launchBrowser };
+/** Whether this machine can run the packaged Chromium (the look test's pinned browser). */
+function hasPackagedChromium() {
+  if (process.platform !== 'linux' || process.arch !== 'x64') return false;
+  try {
+    require.resolve('@sparticuz/chromium');
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+module.exports = { BrowserMissingError, hasPackagedChromium, launchBrowser, packagedChromium };
 
 // npm run check:browser: the first step of npm test, so that a missing browser is told at once.
 if (require.main === module) {

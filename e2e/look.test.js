@@ -19,7 +19,18 @@ chromium.launch = (options = {}) => {
   return launch({ ...options, args: [...(options.args ?? []), '--disable-partial-raster'] });
 };
 
+const { hasPackagedChromium, packagedChromium } = require('./browser');
 const { REGISTRATION_ID, loaded, startHarness, waitForText } = require('./harness');
+
+// Pixels depend on the browser build, so the references are made and compared in one build only:
+// the Chromium inside the npm package, pinned by the lock file and alike on every Linux x64
+// machine. Elsewhere the comparison cannot mean anything and is skipped, except under CI.
+const PINNED_BROWSER = hasPackagedChromium();
+if (!PINNED_BROWSER) {
+  const line = 'look test: needs the Chromium of @sparticuz/chromium (Linux x64 only)';
+  if (process.env.CI === 'true') throw new Error(`${line}, which this machine lacks`);
+  console.log(`${line}; skipped here`);
+}
 
 const REFERENCE_DIR = path.join(__dirname, 'look');
 const UPDATE = process.env.LOOK_UPDATE === '1';
@@ -70,8 +81,10 @@ const SHOTS = [
 let harness;
 let pixelmatch;
 before(async () => {
+  if (!PINNED_BROWSER) return;
   // pixelmatch is an ES module.
   ({ default: pixelmatch } = await import('pixelmatch'));
+  process.env.CHROMIUM_PATH = await packagedChromium();
   harness = await startHarness();
   assert.ok(launchedWholeTile, "the harness no longer launches through playwright-core's chromium");
 });
@@ -121,7 +134,7 @@ function compare(name, actualPng) {
   return { changed, out };
 }
 
-describe('the look in a browser', () => {
+describe('the look in a browser', { skip: !PINNED_BROWSER }, () => {
   for (const [name, reach] of SHOTS) {
     it(`${name} looks as in e2e/look/${name}.png`, async () => {
       const { page } = await harness.openApp();
@@ -131,6 +144,8 @@ describe('the look in a browser', () => {
       await page.reload();
       await loaded(page);
       await waitForText(page.frameLocator('iframe').locator('#regId'), REGISTRATION_ID);
+      // The app's own surfaces only: the sample admin site beneath them is not the app's look.
+      await page.addStyleTag({ content: 'iframe { visibility: hidden !important; }' });
       await reach(page);
       const shot = await settledScreenshot(page);
       await page.close();
