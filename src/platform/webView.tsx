@@ -105,5 +105,5 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
   );
 }
 
-/** Rebuilds of the page hand over the same props, so the web view is never re-rendered by them. */
+/** Renders of the page hand over the same props, so they never re-render the web view. */
 export const AppWebView = memo(NativeWebView);
