@@ -2,8 +2,9 @@
 // some that they import: the few MD2 palette colours its components use instead of the whole
 // palette, the part of `color` it calls instead of color + color-convert + color-name, and a
 // theming module with the light MD3 theme alone instead of Paper's, which takes all four themes
-// and @callstack/react-theme-provider. The theming module is handed to every importer, the
-// app's own modules too, so that all of them share one theme context. Their tests
+// and @callstack/react-theme-provider, the Appbar without BackAction, and the MD2 dark overlay
+// without the MD2 themes. The theming module is handed to every importer, the app's own
+// modules too, so that all of them share one theme context; so is the Appbar. Their tests
 // (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what they stand for.
 const path = require('node:path');
 
@@ -20,16 +21,22 @@ const PALETTE = path.join(
 );
 const COLOR = path.join('node_modules', 'color', 'index.js');
 const THEMING = path.join('react-native-paper', 'lib', 'module', 'core', 'theming.js');
+const APPBAR = path.join('react-native-paper', 'lib', 'module', 'components', 'Appbar', 'index.js');
+const OVERLAY = path.join('react-native-paper', 'lib', 'module', 'styles', 'overlay.js');
 
 /** The stand-in for a module that a Paper module imports, or null to keep the real one. */
 function paperStandIn(originModulePath, resolvedPath) {
   if (resolvedPath.endsWith(THEMING)) return path.join(__dirname, 'paperTheming.ts');
+  if (resolvedPath.endsWith(APPBAR) && !originModulePath.endsWith(PAPER_INDEX)) {
+    return path.join(__dirname, 'paperAppbar.js');
+  }
   if (!originModulePath.includes(PAPER)) return null;
   if (resolvedPath.endsWith(COLOR)) return path.join(__dirname, 'color.ts');
   // Paper's index re-exports the whole palette as MD2Colors; only its components get the few.
   if (resolvedPath.endsWith(PALETTE) && !originModulePath.endsWith(PAPER_INDEX)) {
     return path.join(__dirname, 'paperColors.ts');
   }
+  if (resolvedPath.endsWith(OVERLAY)) return path.join(__dirname, 'paperOverlay.js');
   return null;
 }
 

@@ -10,6 +10,8 @@ const paperModule = (file: string) => path.join(paperModuleDir, file);
 const palette = paperModule('styles/themes/v2/colors.js');
 const themes = paperModule('styles/themes/index.js');
 const theming = paperModule('core/theming.js');
+const appbar = paperModule('components/Appbar/index.js');
+const overlay = paperModule('styles/overlay.js');
 const color = require.resolve('color');
 const ownModule = path.join(__dirname, '..', 'shell', 'App.tsx');
 
@@ -27,6 +29,9 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
     ],
     ['theming, for the app', ownModule, theming, 'paperTheming.ts'],
     ['the themes index, for Paper index', paperModule('index.js'), themes, null],
+    ['the Appbar, for the app', ownModule, appbar, 'paperAppbar.js'],
+    ['the Appbar, for Paper index', paperModule('index.js'), appbar, null],
+    ['the overlay, for Surface', paperModule('components/Surface.js'), overlay, 'paperOverlay.js'],
   ])('%s', (_case, origin, resolved, standIn) => {
     const result = paperStandIn(origin, resolved);
     expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
