@@ -2,13 +2,15 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { appModuleFiles } from '../../test/paperSources';
+
 type StandIn = { name: string; file: string; standIn: string };
 const { expoStandIn, STAND_INS } = jest.requireActual<{
   expoStandIn: (resolved: string) => string | null;
   STAND_INS: StandIn[];
 }>('./expoStandIns');
 
-const srcDir = path.join(__dirname, '..');
+const rootDir = path.join(__dirname, '..', '..');
 const NATIVE: Record<string, string> = {
   'expo-device': 'expo-device/build/ExpoDevice',
   'expo-application': 'expo-application/build/ExpoApplication',
@@ -19,11 +21,7 @@ const NATIVE: Record<string, string> = {
 /** The names the app's own modules take from a package: `X.name` after `import * as X`, or `{ name }`. */
 function namesTaken(packageName: string): Set<string> {
   const names = new Set<string>();
-  const files = fs
-    .readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-    .map((file) => path.join(srcDir, file));
-  for (const file of files) {
+  for (const file of appModuleFiles()) {
     const text = fs.readFileSync(file, 'utf8');
     for (const [, alias = ''] of text.matchAll(
       new RegExp(`import \\* as (\\w+) from '${packageName}'`, 'g'),
@@ -98,7 +96,7 @@ const calls: Record<string, [string, unknown[]][]> = {
 
 describe.each<StandIn>(STAND_INS)("the stand-in for $name's main module", (entry) => {
   it('is what Metro hands over for that module', () => {
-    const resolved = path.join(srcDir, '..', entry.file);
+    const resolved = path.join(rootDir, entry.file);
     expect(expoStandIn(resolved)).toBe(entry.standIn);
   });
 

@@ -2,19 +2,14 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { paperModuleDir } from '../../test/paperSources';
+import { appModuleFiles, paperModuleDir } from '../../test/paperSources';
 
-const srcDir = path.join(__dirname, '..');
 const APPBAR_INDEX = path.join(paperModuleDir, 'components', 'Appbar', 'index.js');
 
 /** The Appbar parts the app's modules render: `Appbar.X`. */
 function partsRendered(): Set<string> {
   const parts = new Set<string>();
-  const files = fs
-    .readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file))
-    .map((file) => path.join(srcDir, file));
-  for (const file of files) {
+  for (const file of appModuleFiles()) {
     for (const [, part = ''] of fs.readFileSync(file, 'utf8').matchAll(/\bAppbar\.(\w+)/g)) {
       parts.add(part);
     }

@@ -8,7 +8,7 @@ import { Appearance } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
-import { paperModuleDir, paperModuleFiles } from '../../test/paperSources';
+import { namesImportedFrom, paperModuleDir } from '../../test/paperSources';
 import * as standIn from './paperTheming';
 
 // Paper's modules, as Metro builds them for the app: with the stand-in for its theming module.
@@ -71,22 +71,6 @@ async function seen(theming: Theming, provided: unknown, overrides: unknown) {
 const partial = { colors: { primary: 'red', elevation: { level2: 'blue' } }, roundness: 2 };
 const withArrays = { list: [{ a: 1 }], colors: { primary: ['x'] } };
 
-/** The names Paper's modules import from its theming module (its index aside). */
-function namesImported(): Set<string> {
-  const theming = path.join(paperModuleDir, 'core', 'theming.js');
-  const names = new Set<string>();
-  for (const file of paperModuleFiles()) {
-    if (file === path.join(paperModuleDir, 'index.js')) continue;
-    const text = fs.readFileSync(file, 'utf8');
-    for (const [, list = '', from = ''] of text.matchAll(/import \{([^}]*)\} from '([^']*)'/g)) {
-      if (path.resolve(path.dirname(file), from) + '.js' !== theming) continue;
-      list.split(',').forEach((name) => names.add(name.trim().split(/\s+as\s+/)[0] ?? ''));
-    }
-  }
-  names.delete('');
-  return names;
-}
-
 describe("the theming module handed to Paper's modules and the app in place of Paper's", () => {
   it.each<'light' | 'dark'>(['light', 'dark'])(
     'gives the app theme through the provider, with the system in %s mode',
@@ -131,7 +115,7 @@ describe("the theming module handed to Paper's modules and the app in place of P
   });
 
   it("exports every name Paper's modules import from its theming module", () => {
-    const names = [...namesImported()].sort();
+    const names = [...namesImportedFrom(path.join(paperModuleDir, 'core', 'theming.js'))].sort();
     expect(names.length).toBeGreaterThan(1);
     for (const name of names) expect([name, name in standIn]).toEqual([name, true]);
   });
