@@ -2,7 +2,12 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { paperDir, paperModuleDir, paperModuleFiles } from '../../test/paperSources';
+import {
+  namesImportedFrom,
+  paperDir,
+  paperModuleDir,
+  paperModuleFiles,
+} from '../../test/paperSources';
 import * as standIn from './paperColors';
 
 const moduleDir = paperModuleDir;
@@ -11,14 +16,10 @@ const palette: Record<string, unknown> = jest.requireActual(PALETTE);
 
 /** The palette names each Paper module takes: named imports, and MD2Colors.x on `import *`. */
 function namesTaken(): Set<string> {
-  const names = new Set<string>();
+  const names = namesImportedFrom(PALETTE);
   for (const file of paperModuleFiles()) {
     if (file === path.join(moduleDir, 'index.js')) continue;
     const text = fs.readFileSync(file, 'utf8');
-    for (const [, list = '', from = ''] of text.matchAll(/import \{([^}]*)\} from '([^']*)'/g)) {
-      if (path.resolve(path.dirname(file), from) + '.js' !== PALETTE) continue;
-      list.split(',').forEach((name) => names.add(name.trim().split(/\s+as\s+/)[0] ?? ''));
-    }
     for (const [, alias = '', from = ''] of text.matchAll(/import \* as (\w+) from '([^']*)'/g)) {
       if (path.resolve(path.dirname(file), from) + '.js' !== PALETTE) continue;
       for (const [, name = ''] of text.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g')))

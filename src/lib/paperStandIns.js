@@ -1,7 +1,10 @@
 // Smaller modules handed to react-native-paper's modules by Metro (metro.config.js) in place of
 // some that they import: the few MD2 palette colours its components use instead of the whole
-// palette, the part of `color` it calls instead of color + color-convert + color-name, and the
-// light MD3 theme alone for its theming module instead of all four themes. Their tests
+// palette, the part of `color` it calls instead of color + color-convert + color-name, and a
+// theming module with the light MD3 theme alone instead of Paper's, which takes all four themes
+// and @callstack/react-theme-provider, the Appbar without BackAction, and the MD2 dark overlay
+// without the MD2 themes. The theming module is handed to every importer, the app's own
+// modules too, so that all of them share one theme context; so is the Appbar. Their tests
 // (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what they stand for.
 const path = require('node:path');
 
@@ -17,20 +20,23 @@ const PALETTE = path.join(
   'colors.js',
 );
 const COLOR = path.join('node_modules', 'color', 'index.js');
-const THEMES = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'index.js');
 const THEMING = path.join('react-native-paper', 'lib', 'module', 'core', 'theming.js');
+const APPBAR = path.join('react-native-paper', 'lib', 'module', 'components', 'Appbar', 'index.js');
+const OVERLAY = path.join('react-native-paper', 'lib', 'module', 'styles', 'overlay.js');
 
 /** The stand-in for a module that a Paper module imports, or null to keep the real one. */
 function paperStandIn(originModulePath, resolvedPath) {
+  if (resolvedPath.endsWith(THEMING)) return path.join(__dirname, 'paperTheming.ts');
+  if (resolvedPath.endsWith(APPBAR) && !originModulePath.endsWith(PAPER_INDEX)) {
+    return path.join(__dirname, 'paperAppbar.js');
+  }
   if (!originModulePath.includes(PAPER)) return null;
   if (resolvedPath.endsWith(COLOR)) return path.join(__dirname, 'color.ts');
   // Paper's index re-exports the whole palette as MD2Colors; only its components get the few.
   if (resolvedPath.endsWith(PALETTE) && !originModulePath.endsWith(PAPER_INDEX)) {
     return path.join(__dirname, 'paperColors.ts');
   }
-  if (resolvedPath.endsWith(THEMES) && originModulePath.endsWith(THEMING)) {
-    return path.join(__dirname, 'paperThemes.ts');
-  }
+  if (resolvedPath.endsWith(OVERLAY)) return path.join(__dirname, 'paperOverlay.js');
   return null;
 }
 

@@ -9,6 +9,9 @@ const { paperStandIn } = jest.requireActual<{
 const paperModule = (file: string) => path.join(paperModuleDir, file);
 const palette = paperModule('styles/themes/v2/colors.js');
 const themes = paperModule('styles/themes/index.js');
+const theming = paperModule('core/theming.js');
+const appbar = paperModule('components/Appbar/index.js');
+const overlay = paperModule('styles/overlay.js');
 const color = require.resolve('color');
 const ownModule = path.join(__dirname, '..', 'shell', 'App.tsx');
 
@@ -18,8 +21,17 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
     ['the palette, for shadow()', paperModule('styles/shadow.js'), palette, 'paperColors.ts'],
     ['the palette, for Paper index (MD2Colors)', paperModule('index.js'), palette, null],
     ['color, for the app', ownModule, color, null],
-    ['the themes index, for theming', paperModule('core/theming.js'), themes, 'paperThemes.ts'],
+    [
+      'theming, for a Paper component',
+      paperModule('components/Banner.js'),
+      theming,
+      'paperTheming.ts',
+    ],
+    ['theming, for the app', ownModule, theming, 'paperTheming.ts'],
     ['the themes index, for Paper index', paperModule('index.js'), themes, null],
+    ['the Appbar, for the app', ownModule, appbar, 'paperAppbar.js'],
+    ['the Appbar, for Paper index', paperModule('index.js'), appbar, null],
+    ['the overlay, for Surface', paperModule('components/Surface.js'), overlay, 'paperOverlay.js'],
   ])('%s', (_case, origin, resolved, standIn) => {
     const result = paperStandIn(origin, resolved);
     expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
