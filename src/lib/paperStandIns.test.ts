@@ -12,6 +12,7 @@ const themes = paperModule('styles/themes/index.js');
 const theming = paperModule('core/theming.js');
 const appbar = paperModule('components/Appbar/index.js');
 const overlay = paperModule('styles/overlay.js');
+const button = paperModule('components/Button/Button.js');
 const color = require.resolve('color');
 const ownModule = path.join(__dirname, '..', 'shell', 'App.tsx');
 
@@ -32,6 +33,9 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
     ['the Appbar, for the app', ownModule, appbar, 'paperAppbar.js'],
     ['the Appbar, for Paper index', paperModule('index.js'), appbar, null],
     ['the overlay, for Surface', paperModule('components/Surface.js'), overlay, 'paperOverlay.js'],
+    ['the Button, for Banner', paperModule('components/Banner.js'), button, 'paperBannerButton.js'],
+    ['the Button, for Snackbar', paperModule('components/Snackbar.js'), button, null],
+    ['the Button, for the app', ownModule, button, null],
   ])('%s', (_case, origin, resolved, standIn) => {
     const result = paperStandIn(origin, resolved);
     expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
