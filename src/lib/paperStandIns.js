@@ -2,10 +2,12 @@
 // some that they import: the few MD2 palette colours its components use instead of the whole
 // palette, the part of `color` it calls instead of color + color-convert + color-name, and a
 // theming module with the light MD3 theme alone instead of Paper's, which takes all four themes
-// and @callstack/react-theme-provider, the Appbar without BackAction, and the MD2 dark overlay
-// without the MD2 themes. The theming module is handed to every importer, the app's own
-// modules too, so that all of them share one theme context; so is the Appbar. Their tests
-// (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what they stand for.
+// and @callstack/react-theme-provider, the Appbar without BackAction, the MD2 dark overlay
+// without the MD2 themes, the MD3 tokens with the palette colours of the light theme, and for the
+// Banner the one kind of button the app's banners show. The theming module is handed to every
+// importer, the app's own modules too, so that all of them share one theme context; so is the
+// Appbar. Their tests (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what
+// they stand for.
 const path = require('node:path');
 
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
@@ -23,6 +25,24 @@ const COLOR = path.join('node_modules', 'color', 'index.js');
 const THEMING = path.join('react-native-paper', 'lib', 'module', 'core', 'theming.js');
 const APPBAR = path.join('react-native-paper', 'lib', 'module', 'components', 'Appbar', 'index.js');
 const OVERLAY = path.join('react-native-paper', 'lib', 'module', 'styles', 'overlay.js');
+const BANNER = path.join('react-native-paper', 'lib', 'module', 'components', 'Banner.js');
+const BUTTON = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'components',
+  'Button',
+  'Button.js',
+);
+
+const V3_THEMES = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v3');
+const TOKENS = path.join(V3_THEMES, 'tokens.js');
+// The modules bundled with the tokens; the dark theme and others take more of the palette.
+const TOKEN_IMPORTERS = [
+  path.join(V3_THEMES, 'LightTheme.js'),
+  path.join('react-native-paper', 'lib', 'module', 'styles', 'shadow.js'),
+  path.join('react-native-paper', 'lib', 'module', 'styles', 'fonts.js'),
+];
 
 /** The stand-in for a module that a Paper module imports, or null to keep the real one. */
 function paperStandIn(originModulePath, resolvedPath) {
@@ -37,6 +57,15 @@ function paperStandIn(originModulePath, resolvedPath) {
     return path.join(__dirname, 'paperColors.ts');
   }
   if (resolvedPath.endsWith(OVERLAY)) return path.join(__dirname, 'paperOverlay.js');
+  if (
+    resolvedPath.endsWith(TOKENS) &&
+    TOKEN_IMPORTERS.some((file) => originModulePath.endsWith(file))
+  ) {
+    return path.join(__dirname, 'paperTokens.js');
+  }
+  if (resolvedPath.endsWith(BUTTON) && originModulePath.endsWith(BANNER)) {
+    return path.join(__dirname, 'paperBannerButton.js');
+  }
   return null;
 }
 

@@ -12,6 +12,8 @@ const themes = paperModule('styles/themes/index.js');
 const theming = paperModule('core/theming.js');
 const appbar = paperModule('components/Appbar/index.js');
 const overlay = paperModule('styles/overlay.js');
+const button = paperModule('components/Button/Button.js');
+const tokens = paperModule('styles/themes/v3/tokens.js');
 const color = require.resolve('color');
 const ownModule = path.join(__dirname, '..', 'shell', 'App.tsx');
 
@@ -32,6 +34,19 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
     ['the Appbar, for the app', ownModule, appbar, 'paperAppbar.js'],
     ['the Appbar, for Paper index', paperModule('index.js'), appbar, null],
     ['the overlay, for Surface', paperModule('components/Surface.js'), overlay, 'paperOverlay.js'],
+    ['the Button, for Banner', paperModule('components/Banner.js'), button, 'paperBannerButton.js'],
+    ['the Button, for Snackbar', paperModule('components/Snackbar.js'), button, null],
+    ['the Button, for the app', ownModule, button, null],
+    [
+      'the tokens, for the light theme',
+      paperModule('styles/themes/v3/LightTheme.js'),
+      tokens,
+      'paperTokens.js',
+    ],
+    ['the tokens, for shadow()', paperModule('styles/shadow.js'), tokens, 'paperTokens.js'],
+    ['the tokens, for the fonts', paperModule('styles/fonts.js'), tokens, 'paperTokens.js'],
+    ['the tokens, for the dark theme', paperModule('styles/themes/v3/DarkTheme.js'), tokens, null],
+    ['the tokens, for Paper index', paperModule('index.js'), tokens, null],
   ])('%s', (_case, origin, resolved, standIn) => {
     const result = paperStandIn(origin, resolved);
     expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
