@@ -4,9 +4,6 @@ import settingsRules from './settings';
 /** The app's fixed values, defined once in settings.js and shared with app.config.ts. */
 export const fixedValues = settingsRules.FIXED_VALUES;
 
-/** Every origin trusted as the admin site, ADMIN_SITE_URL's first: `trustedOrigins(settings)`. */
-export const { trustedOrigins } = settingsRules;
-
 /**
  * The build-time settings that app.config.ts validated and embedded. Read again through the same
  * rules, so a hand-edited or missing value fails here with the setting's name.
@@ -28,3 +25,6 @@ function readEmbeddedSettings() {
 }
 
 export const settings = readEmbeddedSettings();
+
+/** Every origin trusted as the admin site, ADMIN_SITE_URL's first, each once. */
+export const trustedOrigins: readonly string[] = settingsRules.trustedOrigins(settings);

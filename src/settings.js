@@ -178,8 +178,8 @@ function validateJPushAppKey(value) {
   return key;
 }
 
-/** Reads and validates the settings from a name → value source (the environment at build time). */
 /**
+ * Reads and validates the settings from a name → value source (the environment at build time).
  * @param {Record<string, string | undefined>} source
  * @returns {Settings}
  */

@@ -9,7 +9,7 @@ const AUTHORITY_URL =
   /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/;
 
 /** Scheme, host and effective port of an address; null when it has no authority. */
-export function parseOrigin(address: string): Origin | null {
+function parseOrigin(address: string): Origin | null {
   const match = AUTHORITY_URL.exec(address.trim());
   if (!match) return null;
   const scheme = match[1]!.toLowerCase();
@@ -23,7 +23,7 @@ export function parseOrigin(address: string): Origin | null {
   return { scheme, host, port };
 }
 
-export function isSameOrigin(a: string, b: string): boolean {
+function isSameOrigin(a: string, b: string): boolean {
   const left = parseOrigin(a);
   const right = parseOrigin(b);
   return (
@@ -33,4 +33,18 @@ export function isSameOrigin(a: string, b: string): boolean {
     left.host === right.host &&
     left.port === right.port
   );
+}
+
+/** Whether the address has one of the origins. */
+export function hasTrustedOrigin(address: string, trustedOrigins: readonly string[]): boolean {
+  return trustedOrigins.some((trusted) => isSameOrigin(address, trusted));
+}
+
+/** The address's origin as a browser writes it (`location.origin`: no default port), or null. */
+export function formatOrigin(address: string): string | null {
+  const origin = parseOrigin(address);
+  if (origin === null) return null;
+  const isDefaultPort = origin.port === DEFAULT_PORTS[origin.scheme];
+  const port = origin.port === null || isDefaultPort ? '' : `:${origin.port}`;
+  return `${origin.scheme}://${origin.host}${port}`;
 }

@@ -15,7 +15,7 @@ const overlay = paperModule('styles/overlay.js');
 const button = paperModule('components/Button/Button.js');
 const tokens = paperModule('styles/themes/v3/tokens.js');
 const color = require.resolve('color');
-const ownModule = path.join(__dirname, '..', 'shell', 'App.tsx');
+const ownModule = path.join(__dirname, '..', 'App.tsx');
 
 describe("Metro's stand-ins for modules that Paper imports", () => {
   it.each([

@@ -40,7 +40,7 @@ export function QoWebViewPage() {
   }, []);
   const lateRegistrationRef = useLateRegistration(pushClient);
   const handlers = usePageWebViewHandlers({
-    trustedOrigins: TRUSTED_ORIGINS,
+    trustedOrigins,
     pushClient,
     lateRegistrationRef,
     webViewControllerRef,
@@ -130,8 +130,6 @@ function useLateRegistration(pushClient: PushClient) {
   }, [pushClient]);
   return lateRegistration;
 }
-
-const TRUSTED_ORIGINS = trustedOrigins(settings);
 
 // The app bar already keeps the body clear of the status bar at the top.
 const BODY_EDGES = ['left', 'right', 'bottom'] as const;

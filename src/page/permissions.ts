@@ -1,4 +1,4 @@
-import { isSameOrigin } from '../lib/origin';
+import { hasTrustedOrigin } from '../lib/origin';
 import type { PermissionAnswer } from '../platform/webViewTypes';
 
 /**
@@ -10,7 +10,7 @@ export function decidePermission(
   origin: string,
   resources: readonly string[],
 ): PermissionAnswer {
-  return trustedOrigins.some((trusted) => isSameOrigin(origin, trusted))
+  return hasTrustedOrigin(origin, trustedOrigins)
     ? { resources: [...resources], action: 'grant' }
     : { resources: [], action: 'deny' };
 }

@@ -1,4 +1,4 @@
-import { isSameOrigin, parseOrigin } from '../lib/origin';
+import { formatOrigin, hasTrustedOrigin } from '../lib/origin';
 import type { PushClient } from '../platform/pushClientTypes';
 import type { WebViewController } from '../platform/webViewTypes';
 import type { LateRegistration } from './lateRegistration';
@@ -49,17 +49,9 @@ export function lateBridgeScript(
 
 /** Why a load stop got nothing, naming its origin (never its path or query). */
 function describeSkip(address: string | null): string {
-  const origin = address === null ? null : parseOrigin(address);
+  const origin = address === null ? null : formatOrigin(address);
   if (origin === null) return 'Page bridge: no registration id for a page whose origin is unknown';
-  // Written as location.origin writes it: without the scheme's default port.
-  const isDefaultPort =
-    (origin.scheme === 'https' && origin.port === 443) ||
-    (origin.scheme === 'http' && origin.port === 80);
-  const port = origin.port === null || isDefaultPort ? '' : `:${origin.port}`;
-  return (
-    `Page bridge: no registration id for ${origin.scheme}://${origin.host}${port}, ` +
-    'which is not a trusted origin of the admin site'
-  );
+  return `Page bridge: no registration id for ${origin}, which is not a trusted origin of the admin site`;
 }
 
 /**
@@ -78,9 +70,7 @@ export async function runPageBridge(
 ): Promise<void> {
   // Before anything is awaited: a wait for the previous document ends with this load stop.
   const waitForLateId = lateRegistration?.loadStop();
-  const trusted =
-    loadedUrl !== null && trustedOrigins.some((origin) => isSameOrigin(loadedUrl, origin));
-  if (!trusted) {
+  if (loadedUrl === null || !hasTrustedOrigin(loadedUrl, trustedOrigins)) {
     console.log(describeSkip(loadedUrl));
     return;
   }
