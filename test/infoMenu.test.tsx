@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { MENU_TEXTS, MenuOptions } from '../src/info/InfoMenu';
 import { CLOSE_LABEL, COPIED_TEXT, COPY_LABEL } from '../src/info/versionInfo';
@@ -6,7 +7,7 @@ import { fakeClipboard } from './fakes/clipboard';
 import { fakeDevice } from './fakes/device';
 import { fakePush } from './fakes/pushClient';
 import { lastWebView } from './fakes/webView';
-import { press, renderApp, settle } from './renderApp';
+import { press, renderApp, settle, systemBack } from './renderApp';
 
 async function chooseVersionInfo() {
   await press('ShowPopupMenu');
@@ -118,11 +119,27 @@ describe('info menu', () => {
       expect(screen.getByText(MENU_TEXTS[MenuOptions.showVersion])).toBeTruthy();
       expect(screen.getByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeTruthy();
       await press('menu-showVersion');
-      // The menu closes with Paper's exit animation.
+      // The menu closes with its fade.
       await waitFor(() =>
         expect(screen.queryByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeNull(),
       );
     }
+  });
+
+  it("Android's back request with the menu open closes the menu and stays on the page", async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderApp();
+    const view = lastWebView();
+    await act(() => view.navigate('http://127.0.0.1:8081/second'));
+    await press('ShowPopupMenu');
+    await systemBack();
+    await waitFor(() => expect(screen.queryByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeNull());
+    expect(view.currentUrl).toBe('http://127.0.0.1:8081/second');
+    // The next request steps back through the web history as before.
+    await systemBack();
+    expect(view.currentUrl).toBe('http://127.0.0.1:8081');
+    expect(exitApp).not.toHaveBeenCalled();
+    exitApp.mockRestore();
   });
 
   it('keeps the banner through page re-renders and web navigation; a restart removes it', async () => {

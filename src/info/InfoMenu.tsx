@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { runDetached } from '../shell/detached';
 import { OverflowIcon } from '../shell/icons';
+import { PopupMenu, PopupMenuItem } from '../shell/PopupMenu';
 import { useUiContext, type UiContext } from '../shell/uiContext';
 
 export enum MenuOptions {
@@ -48,8 +49,6 @@ function onMenuOption(
 export function InfoMenu({ registrationId }: { registrationId: () => Promise<string> }) {
   const context = useUiContext();
   const [open, setOpen] = useState(false);
-  // Paper's Menu opens only once on recent React Native unless it is mounted afresh.
-  const [openings, setOpenings] = useState(0);
 
   const choose = (option: MenuOptions) => {
     setOpen(false);
@@ -57,25 +56,20 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
   };
 
   return (
-    <Menu
-      key={openings}
+    <PopupMenu
       visible={open}
       onDismiss={() => setOpen(false)}
-      anchorPosition="bottom"
       anchor={
         <Appbar.Action
           testID="ShowPopupMenu"
           icon={OverflowIcon}
           contentStyle={styles.anchor}
-          onPress={() => {
-            setOpenings((n) => n + 1);
-            setOpen(true);
-          }}
+          onPress={() => setOpen(true)}
         />
       }
     >
       {Object.values(MenuOptions).map((option) => (
-        <Menu.Item
+        <PopupMenuItem
           key={option}
           testID={`menu-${option}`}
           style={styles.item}
@@ -83,13 +77,13 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
           onPress={() => choose(option)}
         />
       ))}
-    </Menu>
+    </PopupMenu>
   );
 }
 
 const styles = StyleSheet.create({
   item: { height: 48 },
-  // On the web Paper's Menu focuses its anchor each time it hides, at mount too, and the
-  // browser rings the focused button; phones draw no focus ring, so none is drawn here either.
+  // In a browser the menu hands keyboard focus back to its anchor when it closes, and the
+  // browser may ring the focused button; phones draw no focus ring, so none is drawn here either.
   anchor: { outlineColor: 'transparent' },
 });

@@ -1,0 +1,41 @@
+import { placeMenu } from './menuPlacement';
+
+// Paper's own rules for the common cases are compared in PopupMenu.test.tsx; these are the
+// cases the app's menu can meet only on unusual screens.
+const menu = { width: 128, height: 112 };
+const button = (x: number, y: number) => ({ x, y, width: 48, height: 48 });
+
+describe('where the menu opens', () => {
+  it.each([
+    [
+      'below the button, the status bar added',
+      button(348, 8),
+      { width: 400, height: 780 },
+      24,
+      { left: 264, top: 80, alignedRight: true },
+    ],
+    [
+      'without a status bar offset',
+      button(348, 8),
+      { width: 400, height: 780 },
+      0,
+      { left: 264, top: 56, alignedRight: true },
+    ],
+    [
+      'moved up where the window ends below the button',
+      button(0, 700),
+      { width: 400, height: 780 },
+      0,
+      { left: 8, top: 660, alignedRight: false },
+    ],
+    [
+      'never above the top indent in a very low window',
+      button(0, 20),
+      { width: 400, height: 100 },
+      0,
+      { left: 8, top: 8, alignedRight: false },
+    ],
+  ])('%s', (_case, anchor, window, topOffset, expected) => {
+    expect(placeMenu(anchor, menu, window, topOffset)).toEqual(expected);
+  });
+});
