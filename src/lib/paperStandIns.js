@@ -4,8 +4,9 @@
 // theming module with the light MD3 theme alone instead of Paper's, which takes all four themes
 // and @callstack/react-theme-provider, the Appbar without BackAction, the MD2 dark overlay
 // without the MD2 themes, the MD3 tokens with the palette colours of the light theme, for the
-// Banner the one kind of button the app's banners show, and for Text a component in place of the
-// MD2 StyledText that it only compares its child with. The theming module is handed to every
+// Banner the one kind of button the app's banners show, for Text a component in place of the MD2
+// StyledText that it only compares its child with, and the default icon without the look-up of
+// icon font packages that the app does not install. The theming module is handed to every
 // importer, the app's own modules too, so that all of them share one theme context; so is the
 // Appbar. Their tests (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what
 // they stand for.
@@ -36,6 +37,13 @@ const BUTTON = path.join(
   'Button.js',
 );
 
+const DEFAULT_ICON = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'components',
+  'MaterialCommunityIcon.js',
+);
 const TYPOGRAPHY = path.join('react-native-paper', 'lib', 'module', 'components', 'Typography');
 const TEXT = path.join(TYPOGRAPHY, 'Text.js');
 const STYLED_TEXT = path.join(TYPOGRAPHY, 'v2', 'StyledText.js');
@@ -62,6 +70,7 @@ function paperStandIn(originModulePath, resolvedPath) {
     return path.join(__dirname, 'paperColors.ts');
   }
   if (resolvedPath.endsWith(OVERLAY)) return path.join(__dirname, 'paperOverlay.js');
+  if (resolvedPath.endsWith(DEFAULT_ICON)) return path.join(__dirname, 'paperDefaultIcon.js');
   if (
     resolvedPath.endsWith(TOKENS) &&
     TOKEN_IMPORTERS.some((file) => originModulePath.endsWith(file))

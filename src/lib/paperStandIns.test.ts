@@ -15,6 +15,7 @@ const overlay = paperModule('styles/overlay.js');
 const button = paperModule('components/Button/Button.js');
 const tokens = paperModule('styles/themes/v3/tokens.js');
 const styledText = paperModule('components/Typography/v2/StyledText.js');
+const defaultIcon = paperModule('components/MaterialCommunityIcon.js');
 const color = require.resolve('color');
 const ownModule = path.join(__dirname, '..', 'App.tsx');
 
@@ -61,6 +62,19 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
       null,
     ],
     ['the MD2 StyledText, for the app', ownModule, styledText, null],
+    [
+      'the default icon, for Icon',
+      paperModule('components/Icon.js'),
+      defaultIcon,
+      'paperDefaultIcon.js',
+    ],
+    [
+      'the default icon, for the provider',
+      paperModule('core/PaperProvider.js'),
+      defaultIcon,
+      'paperDefaultIcon.js',
+    ],
+    ['the default icon, for the app', ownModule, defaultIcon, null],
   ])('%s', (_case, origin, resolved, standIn) => {
     const result = paperStandIn(origin, resolved);
     expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
