@@ -9,7 +9,7 @@ const EVENTS = [...fs.readFileSync(REAL, 'utf8').matchAll(/const \w+ *= *'(\w+Ev
   ([, name]) => name ?? '',
 );
 
-type Call = [name: string, args: (string | unknown)[]];
+type Call = [name: string, args: unknown[]];
 // Each method the stand-in has, as the push adapter calls it; 'callback' is a recording callback.
 const CALLS: Call[] = [
   ['setLoggerEnable', [true]],
