@@ -64,7 +64,7 @@ module.exports = defineConfig([
       'scripts/**',
       'src/settings.js',
       'src/lib/paperStandIns.js',
-      'src/lib/expoStandIns.js',
+      'src/lib/adapterStandIns.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

@@ -1,5 +1,5 @@
 // The part of expo-application's module that the app's package-information adapter reads, as
-// expo-application builds it (src/lib/expoStandIns.js).
+// expo-application builds it (src/lib/adapterStandIns.js).
 import ExpoApplication from 'expo-application/build/ExpoApplication';
 
 export const nativeApplicationVersion: string | null = ExpoApplication

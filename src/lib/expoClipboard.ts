@@ -1,5 +1,5 @@
 // The part of expo-clipboard's module that the app's clipboard adapter calls, as expo-clipboard
-// builds it (src/lib/expoStandIns.js), without its other functions and its paste button.
+// builds it (src/lib/adapterStandIns.js), without its other functions and its paste button.
 import ExpoClipboard from 'expo-clipboard/build/ExpoClipboard';
 import { UnavailabilityError } from 'expo-modules-core';
 

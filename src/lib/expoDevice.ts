@@ -1,5 +1,5 @@
 // The part of expo-device's module that the app's device adapter reads, as expo-device builds it
-// (src/lib/expoStandIns.js), without the rest of its constants and functions.
+// (src/lib/adapterStandIns.js), without the rest of its constants and functions.
 import ExpoDevice from 'expo-device/build/ExpoDevice';
 
 export const manufacturer: string | null = ExpoDevice ? ExpoDevice.manufacturer : null;

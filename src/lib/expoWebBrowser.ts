@@ -1,5 +1,5 @@
 // The part of expo-web-browser's module that the app's link opener calls, as expo-web-browser
-// builds it (src/lib/expoStandIns.js), without its auth-session and Custom Tabs functions.
+// builds it (src/lib/adapterStandIns.js), without its auth-session and Custom Tabs functions.
 import ExponentWebBrowser from 'expo-web-browser/build/ExpoWebBrowser';
 import { UnavailabilityError } from 'expo-modules-core';
 import { processColor } from 'react-native';

@@ -3,8 +3,10 @@
 // palette, the part of `color` it calls instead of color + color-convert + color-name, and a
 // theming module with the light MD3 theme alone instead of Paper's, which takes all four themes
 // and @callstack/react-theme-provider, the Appbar without BackAction, the MD2 dark overlay
-// without the MD2 themes, the MD3 tokens with the palette colours of the light theme, and for the
-// Banner the one kind of button the app's banners show. The theming module is handed to every
+// without the MD2 themes, the MD3 tokens with the palette colours of the light theme, for the
+// Banner the one kind of button the app's banners show, for Text a component in place of the MD2
+// StyledText that it only compares its child with, and the default icon without the look-up of
+// icon font packages that the app does not install. The theming module is handed to every
 // importer, the app's own modules too, so that all of them share one theme context; so is the
 // Appbar. Their tests (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what
 // they stand for.
@@ -35,6 +37,17 @@ const BUTTON = path.join(
   'Button.js',
 );
 
+const DEFAULT_ICON = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'components',
+  'MaterialCommunityIcon.js',
+);
+const TYPOGRAPHY = path.join('react-native-paper', 'lib', 'module', 'components', 'Typography');
+const TEXT = path.join(TYPOGRAPHY, 'Text.js');
+const STYLED_TEXT = path.join(TYPOGRAPHY, 'v2', 'StyledText.js');
+
 const V3_THEMES = path.join('react-native-paper', 'lib', 'module', 'styles', 'themes', 'v3');
 const TOKENS = path.join(V3_THEMES, 'tokens.js');
 // The modules bundled with the tokens; the dark theme and others take more of the palette.
@@ -57,6 +70,7 @@ function paperStandIn(originModulePath, resolvedPath) {
     return path.join(__dirname, 'paperColors.ts');
   }
   if (resolvedPath.endsWith(OVERLAY)) return path.join(__dirname, 'paperOverlay.js');
+  if (resolvedPath.endsWith(DEFAULT_ICON)) return path.join(__dirname, 'paperDefaultIcon.js');
   if (
     resolvedPath.endsWith(TOKENS) &&
     TOKEN_IMPORTERS.some((file) => originModulePath.endsWith(file))
@@ -65,6 +79,10 @@ function paperStandIn(originModulePath, resolvedPath) {
   }
   if (resolvedPath.endsWith(BUTTON) && originModulePath.endsWith(BANNER)) {
     return path.join(__dirname, 'paperBannerButton.js');
+  }
+  // Text only compares its child's type with StyledText; the MD2 typography renders it.
+  if (resolvedPath.endsWith(STYLED_TEXT) && originModulePath.endsWith(TEXT)) {
+    return path.join(__dirname, 'paperStyledText.js');
   }
   return null;
 }

@@ -14,6 +14,8 @@ const appbar = paperModule('components/Appbar/index.js');
 const overlay = paperModule('styles/overlay.js');
 const button = paperModule('components/Button/Button.js');
 const tokens = paperModule('styles/themes/v3/tokens.js');
+const styledText = paperModule('components/Typography/v2/StyledText.js');
+const defaultIcon = paperModule('components/MaterialCommunityIcon.js');
 const color = require.resolve('color');
 const ownModule = path.join(__dirname, '..', 'App.tsx');
 
@@ -47,6 +49,32 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
     ['the tokens, for the fonts', paperModule('styles/fonts.js'), tokens, 'paperTokens.js'],
     ['the tokens, for the dark theme', paperModule('styles/themes/v3/DarkTheme.js'), tokens, null],
     ['the tokens, for Paper index', paperModule('index.js'), tokens, null],
+    [
+      'the MD2 StyledText, for Text',
+      paperModule('components/Typography/Text.js'),
+      styledText,
+      'paperStyledText.js',
+    ],
+    [
+      'the MD2 StyledText, for Caption',
+      paperModule('components/Typography/v2/Caption.js'),
+      styledText,
+      null,
+    ],
+    ['the MD2 StyledText, for the app', ownModule, styledText, null],
+    [
+      'the default icon, for Icon',
+      paperModule('components/Icon.js'),
+      defaultIcon,
+      'paperDefaultIcon.js',
+    ],
+    [
+      'the default icon, for the provider',
+      paperModule('core/PaperProvider.js'),
+      defaultIcon,
+      'paperDefaultIcon.js',
+    ],
+    ['the default icon, for the app', ownModule, defaultIcon, null],
   ])('%s', (_case, origin, resolved, standIn) => {
     const result = paperStandIn(origin, resolved);
     expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
