@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, type ViewStyle } from 'react-native';
+import { Animated, type ViewStyle } from 'react-native';
 import { Banner, PaperProvider, useTheme } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
+import { hostTree, type HostNode } from '../../test/hostTree';
 import { MessageBanner, type MessageBannerAction } from './MessageBanner';
 
 type Timing = { duration?: number; toValue: unknown; useNativeDriver: boolean };
@@ -69,23 +70,6 @@ function OurBanner({ text, labels, style, contentStyle }: Scene) {
       {text}
     </MessageBanner>
   );
-}
-
-type HostNode = {
-  type: string;
-  props: Record<string, unknown>;
-  children: (HostNode | string)[] | null;
-};
-
-/** The host views as the platform receives them: styles flattened, callbacks left out. */
-function hostTree(node: HostNode | string): unknown {
-  if (typeof node === 'string') return node;
-  const props = Object.fromEntries(
-    Object.entries(node.props)
-      .filter(([, value]) => typeof value !== 'function' && value !== undefined)
-      .map(([key, value]) => [key, key === 'style' ? StyleSheet.flatten(value as never) : value]),
-  );
-  return { type: node.type, props, children: (node.children ?? []).map(hostTree) };
 }
 
 /** Shows the banner, lays it out at `height` and lets it come to rest; its views and motion. */
