@@ -36,7 +36,9 @@ const REFERENCE_DIR = path.join(__dirname, 'look');
 const UPDATE = process.env.LOOK_UPDATE === '1';
 /** The version banner shows the browser's user agent; a fixed one keeps its text unchanged. */
 const USER_AGENT = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (look test) Chrome/0.0';
-const SETTLE_MS = 150;
+// Long enough for Chromium's last re-raster after an animation: where the menu grows while the
+// button's ripple still runs, its corners are drawn again within a few hundred milliseconds.
+const SETTLE_MS = 500;
 const SETTLE_TIMEOUT_MS = 8000;
 
 async function choose(page, option) {
