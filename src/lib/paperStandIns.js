@@ -37,6 +37,16 @@ const BUTTON = path.join(
   'Button.js',
 );
 
+const APPBAR_ACTION = path.join(APPBAR, '..', 'AppbarAction.js');
+const ICON_BUTTON = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'components',
+  'IconButton',
+  'IconButton.js',
+);
+
 const DEFAULT_ICON = path.join(
   'react-native-paper',
   'lib',
@@ -79,6 +89,10 @@ function paperStandIn(originModulePath, resolvedPath) {
   }
   if (resolvedPath.endsWith(BUTTON) && originModulePath.endsWith(BANNER)) {
     return path.join(__dirname, 'paperBannerButton.js');
+  }
+  // Appbar.Action draws one kind of icon button; Paper's other importers keep Paper's.
+  if (resolvedPath.endsWith(ICON_BUTTON) && originModulePath.endsWith(APPBAR_ACTION)) {
+    return path.join(__dirname, 'paperActionIconButton.js');
   }
   // Text only compares its child's type with StyledText; the MD2 typography renders it.
   if (resolvedPath.endsWith(STYLED_TEXT) && originModulePath.endsWith(TEXT)) {
