@@ -1,6 +1,6 @@
 // Metro's Expo defaults, plus smaller modules handed to react-native-paper in place of some that
 // it imports (src/lib/paperStandIns.js), and to the app in place of the main modules of the
-// Expo modules and JPush (src/lib/adapterStandIns.js).
+// Expo modules, JPush and content-type (src/lib/adapterStandIns.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { adapterStandIn } = require('./src/lib/adapterStandIns');

@@ -54,6 +54,27 @@ describe('info menu in a browser', () => {
     await page.close();
   });
 
+  it('takes the keyboard focus to its first entry, closes on Escape and gives it back', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await page.getByTestId('ShowPopupMenu').click();
+    const first = page.getByTestId('menu-showVersion');
+    await first.waitFor();
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('data-testid') === 'menu-showVersion',
+      null,
+      { timeout: 5000 },
+    );
+    await page.keyboard.press('Escape');
+    await first.waitFor({ state: 'detached', timeout: 5000 });
+    await page.waitForFunction(
+      () => document.activeElement?.closest('[data-testid="ShowPopupMenu-container"]') !== null,
+      null,
+      { timeout: 5000 },
+    );
+    await page.close();
+  });
+
   it('shows five lines of version information and copies them', async () => {
     const { page } = await harness.openApp();
     await loaded(page);

@@ -1,6 +1,7 @@
 // Smaller modules handed by Metro (metro.config.js) in place of the main modules of the packages
-// that the app's platform adapters use (the Expo modules and JPush): each has the exports those
-// adapters take, with the package's own code for them, and not the package's other exports.
+// that the app's own modules use (the platform adapters' Expo modules and JPush, and the body
+// decoding's content-type): each has the exports the app takes, with the package's own code for
+// them, and not the package's other exports.
 // adapterStandIns.test.ts compares them with the packages' modules and fails when an upgrade
 // changes those.
 const path = require('node:path');
@@ -11,6 +12,7 @@ const STAND_INS = [
   ['expo-clipboard', 'build/Clipboard.js', 'expoClipboard.ts'],
   ['expo-web-browser', 'build/WebBrowser.js', 'expoWebBrowser.ts'],
   ['jpush-react-native', 'index.js', 'jpush.ts'],
+  ['content-type', 'index.js', 'contentType.js'],
 ].map(([name, file, standIn]) => ({
   name,
   file: path.join('node_modules', name, file),

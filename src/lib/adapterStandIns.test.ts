@@ -134,7 +134,8 @@ describe.each<StandIn>(STAND_INS)("the stand-in for $name's main module", (entry
   });
 });
 
-// JPush's stand-in is compared with the package in jpush.test.ts, over its native module.
+// JPush's stand-in is compared with the package in jpush.test.ts, over its native module, and
+// content-type's in contentType.test.ts, over a table of headers.
 describe.each<StandIn>(STAND_INS.filter(({ name }) => name in NATIVE))(
   "the stand-in for $name's main module",
   (entry) => {
@@ -161,4 +162,5 @@ const HASHES: Record<string, string> = {
   'expo-clipboard': '297713691cde143d',
   'expo-web-browser': '26e5fa35fda6d204',
   'jpush-react-native': 'ab3ee429aff0e21a',
+  'content-type': '7d76ae0f8ecc0a8c',
 };

@@ -4,10 +4,10 @@ import path from 'node:path';
 
 import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import { StyleSheet } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 import { lastWebView, webViews } from '../../test/fakes/webView';
+import { hostTree, type HostNode } from '../../test/hostTree';
 import { paperModuleDir } from '../../test/paperSources';
 import { press, renderApp } from '../../test/renderApp';
 import { HomeIcon } from '../shell/icons';
@@ -62,38 +62,15 @@ jest.mock('react-native-paper/lib/module/components/TouchableRipple/TouchableRip
   return { __esModule: true, default: recorded };
 });
 
-type Node = { type: unknown; props: Record<string, unknown>; children: (Node | string)[] | null };
-
-/** Props as they act: styles flattened, handlers only present. */
-function normalizedProps(props: Record<string, unknown>) {
-  return Object.fromEntries(
-    Object.entries(props)
-      .filter(([key, value]) => value !== undefined && key !== 'children')
-      .map(([key, value]) => [
-        key,
-        /style$/i.test(key)
-          ? StyleSheet.flatten(value as never)
-          : typeof value === 'function'
-            ? 'function'
-            : value,
-      ]),
-  );
-}
-
-/** The rendered views with their styles flattened, as the platforms apply them. */
-function normalized(node: Node | string): unknown {
-  if (typeof node === 'string') return node;
-  return {
-    type: node.type,
-    props: normalizedProps(node.props),
-    children: node.children?.map(normalized) ?? null,
-  };
-}
-
 /** What the buttons draw: their views, and the props of their ripples' latest renders. */
 function buttons(containerIds: string[]) {
-  const views = containerIds.map((id) => normalized(screen.getByTestId(id).toJSON() as Node));
-  const latest = new Map(mockRipples.map((props) => [props.testID, normalizedProps(props)]));
+  const views = containerIds.map((id) => hostTree(screen.getByTestId(id).toJSON() as HostNode));
+  const latest = new Map(
+    mockRipples.map((props) => [
+      props.testID,
+      hostTree({ type: 'TouchableRipple', props: { ...props, children: undefined }, children: [] }),
+    ]),
+  );
   mockRipples.length = 0;
   return { views, ripples: [...latest] };
 }

@@ -3,9 +3,8 @@
 // palette, the part of `color` it calls instead of color + color-convert + color-name, and a
 // theming module with the light MD3 theme alone instead of Paper's, which takes all four themes
 // and @callstack/react-theme-provider, the Appbar without BackAction, the MD2 dark overlay
-// without the MD2 themes, the MD3 tokens with the palette colours of the light theme, for the
-// Banner the one kind of button the app's banners show, for Text a component in place of the MD2
-// StyledText that it only compares its child with, and the default icon without the look-up of
+// without the MD2 themes, the MD3 tokens with the palette colours of the light theme, for Text a
+// component in place of the MD2 StyledText that it only compares its child with, and the default icon without the look-up of
 // icon font packages that the app does not install. The theming module is handed to every
 // importer, the app's own modules too, so that all of them share one theme context; so is the
 // Appbar. Their tests (src/lib/*.test.ts*) fail when an upgrade of Paper or `color` changes what
@@ -27,15 +26,6 @@ const COLOR = path.join('node_modules', 'color', 'index.js');
 const THEMING = path.join('react-native-paper', 'lib', 'module', 'core', 'theming.js');
 const APPBAR = path.join('react-native-paper', 'lib', 'module', 'components', 'Appbar', 'index.js');
 const OVERLAY = path.join('react-native-paper', 'lib', 'module', 'styles', 'overlay.js');
-const BANNER = path.join('react-native-paper', 'lib', 'module', 'components', 'Banner.js');
-const BUTTON = path.join(
-  'react-native-paper',
-  'lib',
-  'module',
-  'components',
-  'Button',
-  'Button.js',
-);
 
 const APPBAR_ACTION = path.join(APPBAR, '..', 'AppbarAction.js');
 const ICON_BUTTON = path.join(
@@ -86,9 +76,6 @@ function paperStandIn(originModulePath, resolvedPath) {
     TOKEN_IMPORTERS.some((file) => originModulePath.endsWith(file))
   ) {
     return path.join(__dirname, 'paperTokens.js');
-  }
-  if (resolvedPath.endsWith(BUTTON) && originModulePath.endsWith(BANNER)) {
-    return path.join(__dirname, 'paperBannerButton.js');
   }
   // Appbar.Action draws one kind of icon button; Paper's other importers keep Paper's.
   if (resolvedPath.endsWith(ICON_BUTTON) && originModulePath.endsWith(APPBAR_ACTION)) {

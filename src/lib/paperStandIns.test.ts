@@ -12,7 +12,6 @@ const themes = paperModule('styles/themes/index.js');
 const theming = paperModule('core/theming.js');
 const appbar = paperModule('components/Appbar/index.js');
 const overlay = paperModule('styles/overlay.js');
-const button = paperModule('components/Button/Button.js');
 const tokens = paperModule('styles/themes/v3/tokens.js');
 const styledText = paperModule('components/Typography/v2/StyledText.js');
 const defaultIcon = paperModule('components/MaterialCommunityIcon.js');
@@ -37,9 +36,6 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
     ['the Appbar, for the app', ownModule, appbar, 'paperAppbar.js'],
     ['the Appbar, for Paper index', paperModule('index.js'), appbar, null],
     ['the overlay, for Surface', paperModule('components/Surface.js'), overlay, 'paperOverlay.js'],
-    ['the Button, for Banner', paperModule('components/Banner.js'), button, 'paperBannerButton.js'],
-    ['the Button, for Snackbar', paperModule('components/Snackbar.js'), button, null],
-    ['the Button, for the app', ownModule, button, null],
     [
       'the tokens, for the light theme',
       paperModule('styles/themes/v3/LightTheme.js'),

@@ -12,6 +12,7 @@ import { Menu, PaperProvider } from 'react-native-paper';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { hostTree, type HostNode } from '../../test/hostTree';
 import type { Size, WindowBox } from './menuPlacement';
 import { PopupMenu, PopupMenuItem } from './PopupMenu';
 
@@ -123,23 +124,6 @@ const closeOverlay = () => screen.getByLabelText('Close menu', { includeHiddenEl
 
 async function touchAnchor() {
   await act(async () => fireEvent(screen.getByTestId('anchor'), 'touchEnd'));
-}
-
-type HostNode = {
-  type: string;
-  props: Record<string, unknown>;
-  children: (HostNode | string)[] | null;
-};
-
-/** The host views as the platform receives them: styles flattened, callbacks left out. */
-function hostTree(node: HostNode | string): unknown {
-  if (typeof node === 'string') return node;
-  const props = Object.fromEntries(
-    Object.entries(node.props)
-      .filter(([, value]) => typeof value !== 'function' && value !== undefined)
-      .map(([key, value]) => [key, key === 'style' ? StyleSheet.flatten(value as never) : value]),
-  );
-  return { type: node.type, props, children: (node.children ?? []).map(hostTree) };
 }
 
 /** The portal's content: the overlay that closes the menu, then the menu; null when closed. */

@@ -1,8 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
-import { Banner, useTheme } from 'react-native-paper';
 
-export type BannerAction = { label: string; onPress: () => void };
+import { MessageBanner, type MessageBannerAction } from './MessageBanner';
+
+export type BannerAction = MessageBannerAction;
 
 export type BannerRequest = {
   text: string;
@@ -51,49 +52,35 @@ export function BannerSlot() {
 }
 
 function AnimatedBanner({ banner }: { banner: ShownBanner }) {
-  const theme = useTheme();
-  // Paper's Banner skips its entrance animation when mounted already visible.
-  const [visible, setVisible] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setVisible(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const spacing = spacingStyles(banner.padding);
   return (
     // Clips the content where a smaller top spacing lifts it above the surface, so that it does
     // not slide in over the app bar; the room below keeps the surface's shadow.
     <View style={styles.clip} pointerEvents="box-none">
-      <Banner
+      <MessageBanner
         testID="banner"
-        visible={visible}
         style={spacing.surface}
         contentStyle={spacing.content}
-        actions={banner.actions.map((action) => ({
-          label: action.label,
-          onPress: action.onPress,
-          mode: 'contained',
-          // Banner colours its buttons' text for text buttons; filled ones need the on-primary colour.
-          textColor: theme.colors.onPrimary,
-        }))}
+        actions={banner.actions}
       >
         {/* Banner text starts at the leading edge, which is the left alignment asked for. */}
         {banner.text}
-      </Banner>
+      </MessageBanner>
     </View>
   );
 }
 
-// Paper's Banner sets its text in by margins of its own: 16 from the sides, 24 from the top and
-// 16 above the buttons. Padding on its content box would push the buttons off the edge (the
+// The banner sets its text in by margins of its own, as Paper's does: 16 from the sides, 24 from
+// the top and 16 above the buttons. Padding on its content box would push the buttons off the edge (the
 // box positions its text absolutely), so the surface gets what the sides lack and the content
 // box a top margin that takes back what Paper adds beyond the requested spacing.
-const PAPER_TEXT_INSET = { side: 16, top: 24 };
+const BANNER_TEXT_INSET = { side: 16, top: 24 };
 
 function spacingStyles(padding: number | undefined): { surface?: ViewStyle; content?: ViewStyle } {
   if (padding === undefined) return {};
   return {
-    surface: { paddingHorizontal: Math.max(padding - PAPER_TEXT_INSET.side, 0) },
-    content: { marginTop: padding - PAPER_TEXT_INSET.top },
+    surface: { paddingHorizontal: Math.max(padding - BANNER_TEXT_INSET.side, 0) },
+    content: { marginTop: padding - BANNER_TEXT_INSET.top },
   };
 }
 
