@@ -27,6 +27,16 @@ const THEMING = path.join('react-native-paper', 'lib', 'module', 'core', 'themin
 const APPBAR = path.join('react-native-paper', 'lib', 'module', 'components', 'Appbar', 'index.js');
 const OVERLAY = path.join('react-native-paper', 'lib', 'module', 'styles', 'overlay.js');
 
+const APPBAR_ACTION = path.join(APPBAR, '..', 'AppbarAction.js');
+const ICON_BUTTON = path.join(
+  'react-native-paper',
+  'lib',
+  'module',
+  'components',
+  'IconButton',
+  'IconButton.js',
+);
+
 const DEFAULT_ICON = path.join(
   'react-native-paper',
   'lib',
@@ -66,6 +76,10 @@ function paperStandIn(originModulePath, resolvedPath) {
     TOKEN_IMPORTERS.some((file) => originModulePath.endsWith(file))
   ) {
     return path.join(__dirname, 'paperTokens.js');
+  }
+  // Appbar.Action draws one kind of icon button; Paper's other importers keep Paper's.
+  if (resolvedPath.endsWith(ICON_BUTTON) && originModulePath.endsWith(APPBAR_ACTION)) {
+    return path.join(__dirname, 'paperActionIconButton.js');
   }
   // Text only compares its child's type with StyledText; the MD2 typography renders it.
   if (resolvedPath.endsWith(STYLED_TEXT) && originModulePath.endsWith(TEXT)) {

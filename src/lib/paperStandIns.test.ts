@@ -15,6 +15,7 @@ const overlay = paperModule('styles/overlay.js');
 const tokens = paperModule('styles/themes/v3/tokens.js');
 const styledText = paperModule('components/Typography/v2/StyledText.js');
 const defaultIcon = paperModule('components/MaterialCommunityIcon.js');
+const iconButton = paperModule('components/IconButton/IconButton.js');
 const color = require.resolve('color');
 const ownModule = path.join(__dirname, '..', 'App.tsx');
 
@@ -71,6 +72,15 @@ describe("Metro's stand-ins for modules that Paper imports", () => {
       'paperDefaultIcon.js',
     ],
     ['the default icon, for the app', ownModule, defaultIcon, null],
+    [
+      'the IconButton, for Appbar.Action',
+      paperModule('components/Appbar/AppbarAction.js'),
+      iconButton,
+      'paperActionIconButton.js',
+    ],
+    ['the IconButton, for Snackbar', paperModule('components/Snackbar.js'), iconButton, null],
+    ['the IconButton, for Paper index', paperModule('index.js'), iconButton, null],
+    ['the IconButton, for the app', ownModule, iconButton, null],
   ])('%s', (_case, origin, resolved, standIn) => {
     const result = paperStandIn(origin, resolved);
     expect(result === null ? null : path.relative(__dirname, result)).toBe(standIn);
