@@ -97,6 +97,7 @@ export function MessageBanner({
 /** A compact filled button with a one-line label, at rest at elevation 0. */
 function BannerButton({ label, onPress }: MessageBannerAction) {
   const theme = useTheme();
+  // In an animated value, as Paper's buttons keep it: Surface draws that its own way.
   const [elevation] = useState(() => new Animated.Value(0));
   const borderRadius = 5 * theme.roundness;
   const labelColor = theme.colors.onPrimary;
@@ -104,7 +105,7 @@ function BannerButton({ label, onPress }: MessageBannerAction) {
     <Surface
       testID="button-container"
       style={[styles.button, { backgroundColor: theme.colors.primary, borderRadius }]}
-      elevation={elevation as unknown as 0}
+      elevation={elevation}
       container
     >
       <TouchableRipple
