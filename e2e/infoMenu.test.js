@@ -46,7 +46,7 @@ describe('info menu in a browser', () => {
   it('draws the menu button as the back and home buttons: no ring around it', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    // Past the menu's closing animation, after which it hands the focus to its button.
+    // Past any focus change the menu could make after the app has started.
     await page.waitForTimeout(500);
     for (const button of ['backButton', 'homeButton', 'ShowPopupMenu']) {
       assert.equal(await ringPixels(page, `${button}-container`), 0, `${button} has a ring`);

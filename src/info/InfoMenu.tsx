@@ -72,7 +72,6 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
         <PopupMenuItem
           key={option}
           testID={`menu-${option}`}
-          style={styles.item}
           title={MENU_TEXTS[option]}
           onPress={() => choose(option)}
         />
@@ -82,7 +81,6 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
 }
 
 const styles = StyleSheet.create({
-  item: { height: 48 },
   // In a browser the menu hands keyboard focus back to its anchor when it closes, and the
   // browser may ring the focused button; phones draw no focus ring, so none is drawn here either.
   anchor: { outlineColor: 'transparent' },

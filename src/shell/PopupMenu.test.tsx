@@ -68,23 +68,18 @@ async function closed() {
 
 type MenuProps = { visible: boolean; onDismiss: () => void; anchor: ReactNode };
 
-/** The two menus in the app's use: two single-line entries, 48 high, below the anchor. */
+/** The two menus in the app's use: two single-line entries below the anchor. */
 const menus = {
   paper: ({ visible, onDismiss, anchor }: MenuProps) => (
     <Menu visible={visible} onDismiss={onDismiss} anchor={anchor} anchorPosition="bottom">
-      <Menu.Item testID="first" style={{ height: 48 }} title="First" onPress={() => {}} />
-      <Menu.Item testID="second" style={{ height: 48 }} title="Second entry" onPress={() => {}} />
+      <Menu.Item testID="first" title="First" onPress={() => {}} />
+      <Menu.Item testID="second" title="Second entry" onPress={() => {}} />
     </Menu>
   ),
   ours: ({ visible, onDismiss, anchor }: MenuProps) => (
     <PopupMenu visible={visible} onDismiss={onDismiss} anchor={anchor}>
-      <PopupMenuItem testID="first" style={{ height: 48 }} title="First" onPress={() => {}} />
-      <PopupMenuItem
-        testID="second"
-        style={{ height: 48 }}
-        title="Second entry"
-        onPress={() => {}}
-      />
+      <PopupMenuItem testID="first" title="First" onPress={() => {}} />
+      <PopupMenuItem testID="second" title="Second entry" onPress={() => {}} />
     </PopupMenu>
   ),
 };

@@ -8,8 +8,6 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
 import { Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -215,17 +213,15 @@ export function PopupMenuItem({
   title,
   onPress,
   testID = 'menu-item',
-  style,
 }: {
   title: string;
   onPress: () => void;
   testID?: string;
-  style?: StyleProp<ViewStyle>;
 }) {
   const theme = useTheme();
   return (
     <TouchableRipple
-      style={[styles.item, style]}
+      style={styles.item}
       onPress={onPress}
       testID={testID}
       accessibilityRole="menuitem"
