@@ -31,7 +31,7 @@ it('counts renders', async () => {
   await render(<AppRoot />);
   await settle();
   const rows: [string, Counts][] = [];
-  const measure = async (label: string, step: () => Promise<void>) => {
+  const measure = async (label: string, step: () => unknown) => {
     const before = snapshot();
     await step();
     await settle();

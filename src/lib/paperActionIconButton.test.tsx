@@ -62,9 +62,26 @@ jest.mock('react-native-paper/lib/module/components/TouchableRipple/TouchableRip
   return { __esModule: true, default: recorded };
 });
 
+/** The host view with this test id, searched depth first. */
+function hostById(node: HostNode | string, testID: string): HostNode {
+  const found = findHost(node, testID);
+  if (!found) throw new Error(`no host view with testID ${testID}`);
+  return found;
+}
+
+function findHost(node: HostNode | string, testID: string): HostNode | undefined {
+  if (typeof node === 'string') return undefined;
+  if (node.props.testID === testID) return node;
+  for (const child of node.children ?? []) {
+    const found = findHost(child, testID);
+    if (found) return found;
+  }
+  return undefined;
+}
+
 /** What the buttons draw: their views, and the props of their ripples' latest renders. */
 function buttons(containerIds: string[]) {
-  const views = containerIds.map((id) => hostTree(screen.getByTestId(id).toJSON() as HostNode));
+  const views = containerIds.map((id) => hostTree(hostById(screen.toJSON() as HostNode, id)));
   const latest = new Map(
     mockRipples.map((props) => [
       props.testID,
