@@ -39,7 +39,12 @@ function fontconfigXml(fontDir, cacheDir) {
  * browser with (over process.env); `remove()` deletes the folder and its font cache.
  */
 function pinnedFontconfig() {
-  const fontDir = path.dirname(require.resolve(`${FONT_PACKAGE}/package.json`));
+  let fontDir;
+  try {
+    fontDir = path.dirname(require.resolve(`${FONT_PACKAGE}/package.json`));
+  } catch {
+    throw new Error(`The look test's fonts come from ${FONT_PACKAGE}, which is not installed`);
+  }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'look-fonts-'));
   const file = path.join(dir, 'fonts.conf');
   fs.writeFileSync(file, fontconfigXml(fontDir, path.join(dir, 'cache')));
