@@ -8,7 +8,9 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { loaded, startHarness, waitFor } = require('./harness');
+const { REGISTRATION_ID, e2ePort, loaded, origins, startHarness, waitFor } = require('./harness');
+
+const { ORIGIN } = origins(e2ePort());
 
 const NO_EARLIER_PAGE = '已经到底了';
 /** An empty WebAssembly module: the magic number and version 1. */
@@ -78,14 +80,23 @@ let other;
 before(async () => {
   siteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'frame-site-'));
   for (const [name, text] of Object.entries(SITE)) fs.writeFileSync(path.join(siteDir, name), text);
-  harness = await startHarness({ server: { adminDir: siteDir } });
-  other = await startOtherSite(harness.origin);
+  other = await startOtherSite(ORIGIN);
 });
 after(async () => {
-  await harness?.stop();
   if (other) await new Promise((resolve) => other.server.close(resolve));
   if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
 });
+
+/** The preview, for the suite it is called in, with `options` for startHarness. */
+function previewFor(options) {
+  before(async () => {
+    harness = await startHarness(options());
+  });
+  after(async () => {
+    await harness?.stop();
+    harness = undefined;
+  });
+}
 
 const adminFrame = (tab) => tab.frames().find((frame) => frame.parentFrame() === tab.mainFrame());
 
@@ -102,10 +113,10 @@ async function showing(tab, title, timeout) {
 }
 
 /** The app, its first page shown; the tab showed a page of its own before, as a user's would. */
-async function openApp() {
+async function openApp(home = 'Home') {
   const app = await harness.openApp({ before: `${harness.origin}/page.html?before-the-app` });
   await loaded(app.page);
-  await showing(app.page, 'Home');
+  await showing(app.page, home);
   return app;
 }
 
@@ -118,6 +129,8 @@ async function stillOn(tab, title) {
 }
 
 describe('the preview frame acts as a phone web view', () => {
+  previewFor(() => ({ server: { adminDir: siteDir } }));
+
   it("stays on the first page for the page's own history.back()", async () => {
     const { page: tab, admin } = await openApp();
     await admin.locator('#back').click();
@@ -231,6 +244,8 @@ describe('the preview frame acts as a phone web view', () => {
 });
 
 describe('the preview server for the site', () => {
+  previewFor(() => ({ server: { adminDir: siteDir } }));
+
   it('serves each file with the type a browser needs to use it', async () => {
     const tab = await harness.browser.newPage();
     await tab.goto(`${harness.origin}/types.html`);
@@ -285,4 +300,31 @@ describe('the preview server for the site', () => {
       await tab.close();
     });
   }
+});
+
+describe("the admin site's own development server, its pages with the shim's one line", () => {
+  previewFor(() => ({ settings: { ADMIN_SITE_URL: other.origin } }));
+
+  it('hands its first page the registration id', async () => {
+    const { page: tab } = await openApp('Other /');
+    await waitFor(async () => {
+      const value = await adminFrame(tab).evaluate(() => window.pimApp);
+      return value?.regId === REGISTRATION_ID;
+    });
+    await tab.close();
+  });
+
+  it("stays on its first page for the page's own history.back(), and steps back after a link", async () => {
+    const { page: tab, admin } = await openApp('Other /');
+    await admin.locator('#back').click();
+    await stillOn(tab, 'Other /');
+    await admin.locator('#toPage').click();
+    await showing(tab, 'Other /page.html');
+    await tab.getByTestId('backButton').click();
+    await showing(tab, 'Other /');
+    await tab.getByTestId('backButton').click();
+    await tab.getByText(NO_EARLIER_PAGE).waitFor();
+    await stillOn(tab, 'Other /');
+    await tab.close();
+  });
 });
