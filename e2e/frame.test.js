@@ -28,7 +28,8 @@ const ACTIONS = `
 <button id="back" onclick="history.back()">back</button>
 <button id="fullscreen" onclick="document.documentElement.requestFullscreen().then(
   () => (window.fullscreen = 'granted'), (error) => (window.fullscreen = error.name))">full</button>
-<a id="js" href="javascript:'<h1>Replaced</h1>'">javascript</a>`;
+<a id="js" href="javascript:'<h1>Replaced</h1>'">javascript</a>
+<button id="push" onclick="history.pushState(null, '', '?pushed=' + history.length)">push</button>`;
 
 /** The site on the app's origin, served by the preview server from a folder of its own. */
 const SITE = {
@@ -128,6 +129,22 @@ async function stillOn(tab, title) {
   assert.equal(tab.context().pages().length, 1, 'a window opened');
 }
 
+/**
+ * Two quick presses of the back button, then `arrived()`: the second step starts when the first
+ * one ends, which at the 5 s bound would be too late.
+ */
+async function twoStepsBack(tab, arrived) {
+  const started = Date.now();
+  await tab.evaluate(() => {
+    const button = document.querySelector('[data-testid="backButton"]');
+    button.click();
+    button.click();
+  });
+  await waitFor(arrived, 10000);
+  const tookMs = Date.now() - started;
+  assert.ok(tookMs < 4000, `two back steps took ${tookMs} ms`);
+}
+
 describe('the preview frame acts as a phone web view', () => {
   previewFor(() => ({ server: { adminDir: siteDir } }));
 
@@ -171,6 +188,17 @@ describe('the preview frame acts as a phone web view', () => {
         await tab.close();
       });
     }
+
+    it(`ends back steps after the page's own pushState on ${site} when they show`, async () => {
+      const { page: tab, admin } = await openApp();
+      await adminFrame(tab).evaluate((url) => (location.href = url), address());
+      await showing(tab, title);
+      await admin.locator('#push').click();
+      await admin.locator('#push').click();
+      await twoStepsBack(tab, () => !adminFrame(tab).url().includes('pushed'));
+      assert.equal(await heading(tab), title);
+      await tab.close();
+    });
   }
 
   it('refuses the page fullscreen', async () => {
@@ -206,16 +234,7 @@ describe('the preview frame acts as a phone web view', () => {
       await inner().click('#next');
       await waitFor(() => inner().url().endsWith(`n=${n}`));
     }
-    const started = Date.now();
-    await tab.evaluate(() => {
-      const button = document.querySelector('[data-testid="backButton"]');
-      button.click();
-      button.click();
-    });
-    // Two steps in a row: at the 5 s bound the second one would start only after it.
-    await waitFor(() => inner().url().endsWith('n=0'), 10000);
-    const tookMs = Date.now() - started;
-    assert.ok(tookMs < 4000, `two back steps took ${tookMs} ms`);
+    await twoStepsBack(tab, () => inner().url().endsWith('n=0'));
     assert.equal(await heading(tab), 'Nested');
     await tab.close();
   });

@@ -6,9 +6,11 @@
 // To the app's requests it answers:
 //   address  -> the page's address (the app checks it against the message's origin)
 //   evaluate -> runs the script as a script element (no eval), then reports completion or error
-// Of the page it asks:
+// Of the page it tells the app:
 //   back     -> the page's own history.back() or history.go(-n): the app steps within its own
 //               history, and does nothing on its first page, as a phone does
+//   shown    -> a step within the page has shown (its own history, its nested frames), which
+//               the app cannot see in a page of another origin
 // And in the page itself, as a phone's web view would: a link or window.open for a new window
 // opens in this frame.
 (function () {
@@ -65,6 +67,19 @@
     if (steps < 0) back(-steps);
     else go.call(history, steps);
   };
+
+  function shown() {
+    window.parent.postMessage({ channel: CHANNEL, kind: 'shown' }, APP_ORIGIN);
+  }
+  window.addEventListener('popstate', shown);
+  document.addEventListener(
+    'load',
+    function (event) {
+      var tag = event.target && event.target.tagName;
+      if (tag === 'IFRAME' || tag === 'FRAME') shown();
+    },
+    true,
+  );
 
   function resolve(url) {
     try {

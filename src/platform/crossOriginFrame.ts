@@ -55,6 +55,11 @@ export function backRequestSteps(data: unknown): number | null {
   return Math.min(steps, MAX_BACK_STEPS);
 }
 
+/** Whether the message tells that a step within the page has shown. */
+export function isStepShown(data: unknown): boolean {
+  return isShimMessage(data, 'shown');
+}
+
 let nextId = 1;
 
 /** Posts one request and waits for its answer from the frame, or for the time limit. */

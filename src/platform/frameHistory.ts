@@ -108,6 +108,11 @@ export class FrameHistory {
     }
   }
 
+  /** A step within the page has shown, as a page of another origin tells through its shim. */
+  stepShown(): void {
+    this.arrival?.();
+  }
+
   /** The web view is mounted (again, under React's strict mode). */
   open(): void {
     this.closed = false;

@@ -1,7 +1,13 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeValue } from '../lib/describeValue';
-import { askAddress, backRequestSteps, evaluateAcross, isReachable } from './crossOriginFrame';
+import {
+  askAddress,
+  backRequestSteps,
+  evaluateAcross,
+  isReachable,
+  isStepShown,
+} from './crossOriginFrame';
 import { FrameHistory } from './frameHistory';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
@@ -70,12 +76,15 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      // The page shown asks to step back, as its own history.back() would; a page may do that
-      // whatever its origin. Requests from anywhere else (nested frames, other windows) are not
-      // the frame's.
-      if (event.source === null || event.source !== frameWindow()) return;
+      // The page shown asks to step back, as its own history.back() would, or tells that a step
+      // has shown; a page may do either whatever its origin, as it may step its own history.
+      // Messages from anywhere else (nested frames, other windows) are not the frame's.
+      const win = frameWindow();
+      if (!win || event.source !== win) return;
       const steps = backRequestSteps(event.data);
       if (steps !== null) void history.pageBack(steps);
+      // A page of the app's origin is watched directly, and sooner.
+      else if (isStepShown(event.data) && !isReachable(win)) history.stepShown();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
