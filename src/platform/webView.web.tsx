@@ -103,7 +103,7 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       // A page of another origin: its console is out of reach, and only the preview's frame
       // shim can tell its address.
       void askAddress(win).then((proven) => {
-        // A page left before it answered has had its load stop: the next page's comes.
+        // The frame moved on before the page answered: the next page's load stop stands for it.
         if (shown.current !== page) return;
         page.origin = proven?.origin ?? null;
         handlers.onLoadStop(controllerFor(page), proven?.href ?? null);
