@@ -70,10 +70,54 @@ function startOtherSite() {
   });
 }
 
+/**
+ * A site that speaks the frame shim's protocol to get scripts posted to it, and tells its
+ * server what it heard. `/slow` shows at once but finishes loading only after SLOW_PAGE_MS.
+ */
+const SLOW_PAGE_MS = 9000;
+const LISTENING_PAGE = `<!doctype html><title>Listening site</title><h1>Listening site</h1>
+<script>
+  window.addEventListener('message', function (event) {
+    var data = event.data || {};
+    navigator.sendBeacon('/heard', JSON.stringify({ kind: data.kind, script: data.script }));
+    if (data.kind === 'address') {
+      event.source.postMessage(
+        { channel: data.channel, id: data.id, kind: 'address', href: location.href },
+        event.origin,
+      );
+    }
+  });
+</script>`;
+
+function startListeningSite() {
+  const heard = [];
+  const server = http.createServer((req, res) => {
+    if (req.method === 'POST') {
+      let body = '';
+      req.on('data', (chunk) => (body += chunk));
+      req.on('end', () => (heard.push(JSON.parse(body)), res.writeHead(204).end()));
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    if (req.url !== '/slow') return res.end(LISTENING_PAGE);
+    res.write(LISTENING_PAGE);
+    const timer = setTimeout(() => res.end(), SLOW_PAGE_MS);
+    res.on('close', () => clearTimeout(timer));
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () =>
+      resolve({ server, heard, origin: `http://127.0.0.1:${server.address().port}` }),
+    );
+  });
+}
+
 let harness;
 let otherSite;
+let listeningSite;
 before(async () => {
   otherSite = await startOtherSite();
+  listeningSite = await startListeningSite();
   harness = await startHarness({
     settings: {
       ADMIN_SITE_ORIGINS: SECOND_ORIGIN,
@@ -86,6 +130,8 @@ before(async () => {
 after(async () => {
   await harness?.stop();
   await new Promise((resolve) => (otherSite ? otherSite.server.close(resolve) : resolve()));
+  listeningSite?.server.closeAllConnections();
+  await new Promise((resolve) => (listeningSite ? listeningSite.server.close(resolve) : resolve()));
 });
 
 /** The admin frame's document address, read through the browser (any origin). */
@@ -154,6 +200,35 @@ describe('the page bridge on the preview', () => {
       { regId: '' },
       [],
     ]);
+    await page.close();
+  });
+});
+
+describe('scripts posted to a page of another origin', () => {
+  it('posts none to an untrusted page that answers like the shim, shown while a late id comes', async () => {
+    const { page, admin } = await harness.openApp();
+    const go = (url) => admin.locator('body').evaluate((_body, to) => (location.href = to), url);
+    await loaded(page);
+    await admin.getByText('Sample admin site: home').waitFor();
+    await go(listeningSite.origin);
+    await admin.getByText('Listening site').waitFor();
+    await waitFor(() => listeningSite.heard.some((message) => message.kind === 'address'));
+    // An admin page of the app's own origin, which got "" and waits for the late id.
+    await go(`${ORIGIN}/second`);
+    await waitForText(admin.locator('#regId'), '');
+    assert.equal(
+      await admin.locator('#regIdEvent').textContent(),
+      '(no event)',
+      'the late id came before the test could leave the admin page',
+    );
+    await go(`${listeningSite.origin}/slow`);
+    await admin.getByText('Listening site').waitFor();
+    // The late id comes while the slow page still loads, so no load stop has ended the wait.
+    await new Promise((resolve) => setTimeout(resolve, REGISTRATION_DELAY_MS));
+    assert.deepEqual(
+      listeningSite.heard.filter((message) => message.kind !== 'address'),
+      [],
+    );
     await page.close();
   });
 });

@@ -8,15 +8,62 @@ const path = require('node:path');
 const { PREVIEW_PORT } = require('../src/settings');
 
 const ADMIN_DIR = path.join(__dirname, 'admin');
+const FRAME_SHIM = path.join(ADMIN_DIR, 'frame-shim.js');
+/** Where the shim's text names the app's origin, which the server fills in. */
+const APP_ORIGIN_MARK = "'{{APP_ORIGIN}}'";
+
+/** The common web types by file extension; anything else goes as application/octet-stream. */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.xhtml': 'application/xhtml+xml; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.cjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.ico': 'image/x-icon',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.csv': 'text/csv; charset=utf-8',
+  '.md': 'text/markdown; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.zip': 'application/zip',
+  '.svg': 'image/svg+xml',
   '.png': 'image/png',
+  '.apng': 'image/apng',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.bmp': 'image/bmp',
+  '.ico': 'image/x-icon',
+  '.cur': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.ogg': 'audio/ogg',
+  '.oga': 'audio/ogg',
+  '.m4a': 'audio/mp4',
+  '.aac': 'audio/aac',
+  '.flac': 'audio/flac',
+  '.mp4': 'video/mp4',
+  '.m4v': 'video/mp4',
+  '.webm': 'video/webm',
+  '.ogv': 'video/ogg',
+  '.mov': 'video/quicktime',
+  '.vtt': 'text/vtt; charset=utf-8',
 };
+
+/** The one line that puts the frame shim into a page: what the admin site's developers add. */
+const SHIM_INCLUDE = '<script src="/frame-shim.js"></script>';
 
 /** Pages of the sample admin site served at a path without extension. */
 const ADMIN_PAGES = {
@@ -44,15 +91,41 @@ function updateBody(answer) {
   return Buffer.from(JSON.stringify({ android: record, ios: record }), 'utf8');
 }
 
-function sendFile(res, file) {
+function typeOf(file) {
+  return TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * `transform` rewrites the file's text before it goes out; `cacheControl` replaces no-store.
+ */
+function sendFile(res, file, { transform, cacheControl = 'no-store' } = {}) {
   fs.readFile(file, (error, data) => {
     if (error) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    const type = TYPES[path.extname(file)] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' }).end(data);
+    const body = transform ? Buffer.from(transform(data.toString('utf8')), 'utf8') : data;
+    res.writeHead(200, { 'content-type': typeOf(file), 'cache-control': cacheControl }).end(body);
   });
+}
+
+/**
+ * The admin site's page with the frame shim as the first thing in it, so that the shim is in
+ * place before the page's own scripts run (a page that already includes it keeps its own).
+ */
+function withFrameShim(html) {
+  if (html.includes(SHIM_INCLUDE)) return html;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (head) return html.replace(head[0], `${head[0]}${SHIM_INCLUDE}`);
+  const doctype = /^\s*<!doctype[^>]*>/i.exec(html);
+  return doctype ? html.replace(doctype[0], `${doctype[0]}${SHIM_INCLUDE}`) : SHIM_INCLUDE + html;
+}
+
+/** The app's origin: this server under the address it listens on, where /app/ is opened. */
+function appOrigin(server) {
+  const { address, family, port } = server.address();
+  const host = family === 'IPv6' ? `[${address}]` : address;
+  return `http://${host}:${port}`;
 }
 
 /** A request that gets a 4xx answer with a short plain-text reason. */
@@ -135,8 +208,14 @@ function otherOrigin(req) {
  * `adminHomeOrigin`, when set, is where the admin site's home page on any other origin of this
  * server redirects, as a site sends its bare host to its canonical one.
  */
-function createPreviewServer({ appDir, appVersion = '1.0.0', adminHomeOrigin = null }) {
+function createPreviewServer({
+  appDir,
+  appVersion = '1.0.0',
+  adminHomeOrigin = null,
+  adminDir = ADMIN_DIR,
+}) {
   const appRoot = path.resolve(appDir);
+  const adminRoot = path.resolve(adminDir);
   let updateAnswer = defaultUpdateAnswer(appVersion);
   // How long the sample admin site's pages take to answer (POST /update/__control adminDelayMs).
   let adminDelayMs = 0;
@@ -182,11 +261,31 @@ function createPreviewServer({ appDir, appVersion = '1.0.0', adminHomeOrigin = n
       res.writeHead(302, { location: `${other}/other` }).end();
       return;
     }
-    const page = ADMIN_PAGES[pathname] ?? inside(ADMIN_DIR, pathname);
-    if (adminDelayMs > 0 && path.extname(page ?? '') === '.html') {
+    if (pathname === '/frame-shim.js') {
+      // Answers the app's exact origin only: the text names it.
+      const origin = JSON.stringify(appOrigin(server));
+      sendFile(res, FRAME_SHIM, { transform: (text) => text.replace(APP_ORIGIN_MARK, origin) });
+      return;
+    }
+    await sendAdminFile(req, res, ADMIN_PAGES[pathname] ?? inside(adminRoot, pathname));
+  }
+
+  /** A file of the sample admin site; its pages get the frame shim. */
+  async function sendAdminFile(req, res, page) {
+    const file = page === null ? '' : path.resolve(adminRoot, page);
+    const isPage = /^\.html?$/i.test(path.extname(file));
+    if (adminDelayMs > 0 && isPage) {
       await new Promise((resolve) => setTimeout(resolve, adminDelayMs));
     }
-    sendFile(res, page === null ? '' : path.resolve(ADMIN_DIR, page));
+    // A form's POST gets the page as its result. The body is read and dropped. The answer may be
+    // kept for the history, as a site's POST result is: back then shows it again from the
+    // cache, as on a phone, where no-store would show an error page instead.
+    const posted = req.method === 'POST';
+    if (posted) req.resume();
+    sendFile(res, file, {
+      transform: isPage ? withFrameShim : undefined,
+      cacheControl: posted ? 'private' : 'no-store',
+    });
   }
 
   const server = http.createServer((req, res) => {

@@ -1,13 +1,23 @@
-// The web preview only. The app shows the admin site in an <iframe>; a page of another origin
-// than the app's (the site's second origin, http://localhost:<port>) can be reached from there
-// only by postMessage. This shim answers the app's two requests, and only from the app itself:
-// the parent window, served by this same preview server on 127.0.0.1 or localhost.
+// The web preview only. The app shows the admin site in an <iframe>; this shim, the first script
+// of every page in it, makes that frame behave as the phones' web view does, and lets the app
+// reach a page of another origin than its own, which it can do only by postMessage. The preview
+// server fills in the app's exact origin below: nothing else gets an answer or a request.
+//
+// To the app's requests it answers:
 //   address  -> the page's address (the app checks it against the message's origin)
 //   evaluate -> runs the script as a script element (no eval), then reports completion or error
+// Of the page it tells the app:
+//   back     -> the page's own history.back() or history.go(-n): the app steps within its own
+//               history, and does nothing on its first page, as a phone does
+//   shown    -> a step within the page has shown (its own history, its nested frames), which
+//               the app cannot see in a page of another origin
+// And in the page itself, as a phone's web view would: a link or window.open for a new window
+// opens in this frame.
 (function () {
   var CHANNEL = 'app-frame-shim';
-  if (window.parent === window) return;
-  var appOrigins = ['http://127.0.0.1:' + location.port, 'http://localhost:' + location.port];
+  var APP_ORIGIN = '{{APP_ORIGIN}}';
+  // Only the frame right under the app's window: nested frames of a page stay as they are.
+  if (window.parent === window || window.parent !== window.top) return;
 
   function run(script) {
     var failure;
@@ -26,7 +36,7 @@
 
   window.addEventListener('message', function (event) {
     var data = event.data;
-    if (event.source !== window.parent || appOrigins.indexOf(event.origin) === -1) return;
+    if (event.source !== window.parent || event.origin !== APP_ORIGIN) return;
     if (typeof data !== 'object' || data === null || data.channel !== CHANNEL) return;
     var answer = { channel: CHANNEL, id: data.id, kind: '' };
     if (data.kind === 'address') {
@@ -39,6 +49,83 @@
     } else {
       return;
     }
-    event.source.postMessage(answer, event.origin);
+    window.parent.postMessage(answer, APP_ORIGIN);
   });
+
+  // The tab's history holds the app's own entries and whatever came before it: the page's back
+  // goes through the app, which knows where the frame's history starts.
+  var history = window.history;
+  var go = history.go;
+  function back(steps) {
+    window.parent.postMessage({ channel: CHANNEL, kind: 'back', steps: steps }, APP_ORIGIN);
+  }
+  history.back = function () {
+    back(1);
+  };
+  history.go = function (delta) {
+    var steps = Math.trunc(Number(delta)) || 0;
+    if (steps < 0) back(-steps);
+    else go.call(history, steps);
+  };
+
+  function shown() {
+    window.parent.postMessage({ channel: CHANNEL, kind: 'shown' }, APP_ORIGIN);
+  }
+  window.addEventListener('popstate', shown);
+  document.addEventListener(
+    'load',
+    function (event) {
+      var tag = event.target && event.target.tagName;
+      if (tag === 'IFRAME' || tag === 'FRAME') shown();
+    },
+    true,
+  );
+
+  function resolve(url) {
+    try {
+      return new URL(String(url), document.baseURI).href;
+    } catch (_error) {
+      return null;
+    }
+  }
+
+  function isNewWindow(target) {
+    var name = String(target || '').toLowerCase();
+    if (name === '_blank') return true;
+    // A name that no frame of the page bears opens a new window too.
+    if (name === '' || name.charAt(0) === '_') return false;
+    return !Array.prototype.some.call(document.querySelectorAll('iframe, frame'), function (f) {
+      return f.name === target;
+    });
+  }
+
+  // Links for a new window: the phones' web views load them in place.
+  document.addEventListener(
+    'click',
+    function (event) {
+      if (event.defaultPrevented || event.button !== 0) return;
+      var link =
+        event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
+      if (!link || !isNewWindow(link.getAttribute('target')) || link.hasAttribute('download')) {
+        return;
+      }
+      var href = resolve(link.getAttribute('href'));
+      if (href === null || /^javascript:/i.test(href)) return;
+      event.preventDefault();
+      location.assign(href);
+    },
+    true,
+  );
+
+  // window.open: the same, and only in answer to the user (as with the web view's setting that
+  // scripts may not open windows by themselves). No second window comes, so it answers null.
+  var open = window.open;
+  window.open = function (url, target, features) {
+    if (target !== undefined && !isNewWindow(target))
+      return open.call(window, url, target, features);
+    var active = navigator.userActivation ? navigator.userActivation.isActive : true;
+    var href = url === undefined || url === '' ? null : resolve(url);
+    if (active && href !== null && href !== 'about:blank') location.assign(href);
+    return null;
+  };
 })();

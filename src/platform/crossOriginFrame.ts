@@ -1,6 +1,7 @@
-// The web preview's way into a frame of another origin (the admin site's second origin): the
-// browser lets the app reach it only by postMessage, and only the preview's sample pages answer,
-// through their frame shim (preview/admin/frame-shim.js). Used by the iframe web view only.
+// The web preview's way into a frame of another origin (the admin site's second origin, or an
+// admin developer's own server): the browser lets the app reach it only by postMessage, and only
+// pages that include the preview's frame shim (preview/admin/frame-shim.js) answer. Used by the
+// iframe web view only.
 
 export const FRAME_SHIM_CHANNEL = 'app-frame-shim';
 
@@ -8,12 +9,19 @@ export const FRAME_SHIM_CHANNEL = 'app-frame-shim';
 const ADDRESS_TIMEOUT_MS = 500;
 const EVALUATION_TIMEOUT_MS = 5000;
 
-type ShimAnswer = { channel: string; kind: string; id: number; href?: unknown; error?: unknown };
+type ShimMessage = {
+  channel: string;
+  kind: string;
+  id?: number;
+  href?: unknown;
+  error?: unknown;
+  steps?: unknown;
+};
 
-function isShimAnswer(data: unknown, kind: string, id: number): data is ShimAnswer {
+function isShimMessage(data: unknown, kind: string): data is ShimMessage {
   if (typeof data !== 'object' || data === null) return false;
-  const answer = data as Partial<ShimAnswer>;
-  return answer.channel === FRAME_SHIM_CHANNEL && answer.kind === kind && answer.id === id;
+  const message = data as Partial<ShimMessage>;
+  return message.channel === FRAME_SHIM_CHANNEL && message.kind === kind;
 }
 
 function originOf(address: string): string | null {
@@ -31,6 +39,25 @@ export function isReachable(frame: Window): boolean {
   } catch {
     return false;
   }
+}
+
+/** The most back steps one request of a page may ask for. */
+const MAX_BACK_STEPS = 50;
+
+/**
+ * The steps back that a page's own history.back() or history.go(-n) asks of the app, or null
+ * when the message is no such request.
+ */
+export function backRequestSteps(data: unknown): number | null {
+  if (!isShimMessage(data, 'back')) return null;
+  const { steps } = data;
+  if (typeof steps !== 'number' || !Number.isInteger(steps) || steps < 1) return null;
+  return Math.min(steps, MAX_BACK_STEPS);
+}
+
+/** Whether the message tells that a step within the page has shown. */
+export function isStepShown(data: unknown): boolean {
+  return isShimMessage(data, 'shown');
 }
 
 let nextId = 1;
@@ -59,48 +86,42 @@ function request(
   });
 }
 
+/** A document of another origin as its load proved it: by the browser's message origin. */
+export type ProvenDocument = { href: string; origin: string };
+
+/** The address of the document that has just loaded, or null when no shim tells it. */
+export async function askAddress(frame: Window): Promise<ProvenDocument | null> {
+  // The question carries nothing secret, so any document may hear it.
+  const answer = await request(
+    frame,
+    { kind: 'address' },
+    '*',
+    (event, id) =>
+      isShimMessage(event.data, 'address') &&
+      event.data.id === id &&
+      typeof event.data.href === 'string' &&
+      originOf(event.data.href) === event.origin,
+    ADDRESS_TIMEOUT_MS,
+  );
+  if (answer === null) return null;
+  return { href: (answer.data as ShimMessage).href as string, origin: answer.origin };
+}
+
 /**
- * One iframe's cross-origin documents: the origin that the document at its last load stop proved
- * (by the browser's message origin, not by its word), to which alone scripts are then sent. If
- * the frame has moved on to another origin since, the browser drops the message.
+ * Runs the script through the shim of a document of `origin`, the one its load proved; fails as
+ * evaluation would. Posted to that origin alone: if the frame shows another origin by now, the
+ * browser drops the message.
  */
-export function createCrossOriginFrame() {
-  let provenOrigin: string | null = null;
-
-  return {
-    /** The address of the document that has just loaded, or null when no shim tells it. */
-    async loaded(frame: Window): Promise<string | null> {
-      provenOrigin = null;
-      // The question carries nothing secret, so any document may hear it.
-      const answer = await request(
-        frame,
-        { kind: 'address' },
-        '*',
-        (event, id) =>
-          isShimAnswer(event.data, 'address', id) &&
-          typeof event.data.href === 'string' &&
-          originOf(event.data.href) === event.origin,
-        ADDRESS_TIMEOUT_MS,
-      );
-      if (answer === null) return null;
-      provenOrigin = answer.origin;
-      return (answer.data as ShimAnswer).href as string;
-    },
-
-    /** Runs the script in the frame's document through its shim; fails as evaluation would. */
-    async evaluate(frame: Window, script: string): Promise<void> {
-      const origin = provenOrigin;
-      if (origin === null) throw new Error('The page of another origin cannot be reached');
-      const answer = await request(
-        frame,
-        { kind: 'evaluate', script },
-        origin,
-        (event, id) => event.origin === origin && isShimAnswer(event.data, 'evaluated', id),
-        EVALUATION_TIMEOUT_MS,
-      );
-      if (answer === null) throw new Error('The page did not run the script');
-      const { error } = answer.data as ShimAnswer;
-      if (error !== undefined) throw new Error(String(error));
-    },
-  };
+export async function evaluateAcross(frame: Window, origin: string, script: string): Promise<void> {
+  const answer = await request(
+    frame,
+    { kind: 'evaluate', script },
+    origin,
+    (event, id) =>
+      event.origin === origin && isShimMessage(event.data, 'evaluated') && event.data.id === id,
+    EVALUATION_TIMEOUT_MS,
+  );
+  if (answer === null) throw new Error('The page did not run the script');
+  const { error } = answer.data as ShimMessage;
+  if (error !== undefined) throw new Error(String(error));
 }

@@ -86,3 +86,46 @@ describe('FrameHistory', () => {
     expect(tab.history.back).toHaveBeenCalledTimes(2);
   });
 });
+
+/** A document of the app's origin as the Navigation API tells how it came. */
+function sameOriginPage(navigationType: string) {
+  const listen = () => {};
+  return {
+    document: { addEventListener: listen },
+    navigation: {
+      activation: { navigationType },
+      currentEntry: { index: 0 },
+      addEventListener: listen,
+    },
+  } as unknown as Window;
+}
+
+describe('FrameHistory, pages that step or stay', () => {
+  it("counts no entry for a document that took the page's place (a javascript: link's result)", async () => {
+    const { tab, history } = setUp();
+    history.onDocument(sameOriginPage('push'));
+    const answer = history.canGoBack();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(false);
+    tab.history.length += 1;
+    history.onDocument(sameOriginPage('push'));
+    const later = history.canGoBack();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(later).resolves.toBe(true);
+  });
+
+  it.each([
+    [0, 3, 0],
+    [2, 1, 1],
+    [2, 5, 2],
+  ])('on %i earlier pages, a page asking for %i steps back gets %i', async (deep, asked, taken) => {
+    const { tab, history, visit } = setUp();
+    for (let page = 0; page < deep; page++) visit();
+    void history.pageBack(asked);
+    for (let step = 0; step < 10; step++) {
+      await jest.advanceTimersByTimeAsync(1);
+      history.onDocument(null); // the step's page comes (or, with none under way, nothing)
+    }
+    expect(tab.history.back).toHaveBeenCalledTimes(taken);
+  });
+});

@@ -71,14 +71,31 @@ export class FrameHistory {
     return step;
   }
 
+  /**
+   * The page's own history.back() or history.go(-steps): steps back as far as there are
+   * entries, and on the first page does nothing, as a phone's web view does.
+   */
+  async pageBack(steps: number): Promise<void> {
+    for (let step = 0; step < steps; step++) {
+      if (!(await this.canGoBack())) return;
+      void this.goBack();
+    }
+  }
+
   /** The frame's load event: a new document, of any origin. */
   onDocument(frameWindow: Window | null): void {
     const tabLength = this.tab.history.length;
     const type = this.started ? this.howItCame(frameWindow) : null;
+    // A document that took the page's place without an entry of its own, announced by no
+    // navigate event: what a javascript: link returns. Browsers report it as a push.
+    const inPlace =
+      type === 'push' && this.announced === null && tabLength === this.tabLength && !this.arrival;
     this.started = true;
     this.announced = null;
     if (this.arrival) {
       this.arrival();
+    } else if (inPlace) {
+      // Nothing to count.
     } else if (type === 'push' || (type === null && tabLength !== this.tabLength)) {
       this.pushed(tabLength);
     } else if (type === 'traverse') {
@@ -89,6 +106,11 @@ export class FrameHistory {
       this.atLeastFramesOwn(frameWindow);
       this.watch(frameWindow);
     }
+  }
+
+  /** A step within the page has shown, as a page of another origin tells through its shim. */
+  stepShown(): void {
+    this.arrival?.();
   }
 
   /** The web view is mounted (again, under React's strict mode). */
@@ -165,6 +187,12 @@ export class FrameHistory {
     this.index = Math.max(0, this.index + delta);
   }
 
+  private nestedLoad(event: Event) {
+    const element = event.target as { tagName?: unknown } | null;
+    if (element?.tagName !== 'IFRAME' && element?.tagName !== 'FRAME') return;
+    this.arrival?.();
+  }
+
   /** Pushes made without a new document (pushState, a hash) on a page that no event reached. */
   private countUnseenPushes() {
     const tabLength = this.tab.history.length;
@@ -177,6 +205,8 @@ export class FrameHistory {
   private watch(frameWindow: Window) {
     let navigation: FrameNavigation | undefined;
     try {
+      // A step back within the page's own frames shows as a load of one of them.
+      frameWindow.document.addEventListener('load', (event) => this.nestedLoad(event), true);
       navigation = navigationOf(frameWindow);
       if (!navigation) {
         frameWindow.addEventListener('popstate', () => this.arrival?.());

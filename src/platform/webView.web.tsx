@@ -1,13 +1,21 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 
 import { describeValue } from '../lib/describeValue';
-import { createCrossOriginFrame, isReachable } from './crossOriginFrame';
+import {
+  askAddress,
+  backRequestSteps,
+  evaluateAcross,
+  isReachable,
+  isStepShown,
+} from './crossOriginFrame';
 import { FrameHistory } from './frameHistory';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 // The web preview's web view: an <iframe> on the app's own origin, so that history, script
 // evaluation and the console hook reach into it. Settings are the browser's own here, and a
 // browser asks its user about camera and microphone itself, so no permission event comes.
+// Where the phones' web views differ from a browser's frame, the frame acts as they do: no page
+// fullscreen here, and the frame shim (preview/admin/frame-shim.js) in the page for the rest.
 
 type FrameWindow = Window & {
   console: Console;
@@ -17,30 +25,69 @@ type FrameWindow = Window & {
 
 const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
 
+/**
+ * One document of the frame, from its load on. `origin`: the origin that a page of another origin
+ * proved through its shim, the only one its scripts are posted to; null while unproven, and for a
+ * page of the app's own origin, which is reached directly.
+ */
+type FrameDocument = { origin: string | null };
+
 function IframeWebView({ url, handlers }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const frameWindow = () => frame.current?.contentWindow as FrameWindow | null | undefined;
-  const [crossOrigin] = useState(createCrossOriginFrame);
   // This web view's own history, as of its first page: a restart starts an empty one.
   const [history] = useState(() => new FrameHistory());
+  // The document shown as of the frame's last load; a new load forgets the one before.
+  const shown = useRef<FrameDocument>({ origin: null });
+
+  const evaluateIn = useMemo(
+    () =>
+      async (page: FrameDocument, script: string): Promise<unknown> => {
+        const win = frameWindow();
+        if (!win) throw new Error('The web view is gone');
+        if (page !== shown.current) throw new Error('The page has been left');
+        if (isReachable(win)) return win.eval(script);
+        // The frame has left a page of the app's origin, or the page has not proven its origin.
+        if (page.origin === null) throw new Error('The page of another origin cannot be reached');
+        return evaluateAcross(win, page.origin, script);
+      },
+    [],
+  );
 
   const controller = useMemo<WebViewController>(
     () => ({
       canGoBack: () => history.canGoBack(),
       goBack: () => history.goBack(),
-      evaluateJavascript: async (script) => {
-        const win = frameWindow();
-        if (!win) throw new Error('The web view is gone');
-        if (!isReachable(win)) return crossOrigin.evaluate(win, script);
-        return win.eval(script);
-      },
+      evaluateJavascript: (script) => evaluateIn(shown.current, script),
     }),
-    [crossOrigin, history],
+    [evaluateIn, history],
   );
+
+  /** The controller that comes with a load stop: it evaluates in that document only. */
+  const controllerFor = (page: FrameDocument): WebViewController => ({
+    ...controller,
+    evaluateJavascript: (script) => evaluateIn(page, script),
+  });
 
   useEffect(() => {
     history.open();
     return () => history.close();
+  }, [history]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      // The page shown asks to step back, as its own history.back() would, or tells that a step
+      // has shown; a page may do either whatever its origin, as it may step its own history.
+      // Messages from anywhere else (nested frames, other windows) are not the frame's.
+      const win = frameWindow();
+      if (!win || event.source !== win) return;
+      const steps = backRequestSteps(event.data);
+      if (steps !== null) void history.pageBack(steps);
+      // A page of the app's origin is watched directly, and sooner.
+      else if (isStepShown(event.data) && !isReachable(win)) history.stepShown();
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
   }, [history]);
 
   useEffect(() => {
@@ -50,23 +97,27 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
   const onLoad = () => {
     const win = frameWindow();
     history.onDocument(win ?? null);
-    let address: string | null = null;
-    try {
-      if (win) {
-        address = win.location.href;
-        hookConsole(win, (level, text) =>
-          handlers.onConsoleMessage(controller, { message: text, messageLevel: level }),
-        );
-      }
-    } catch {
+    const page: FrameDocument = { origin: null };
+    shown.current = page;
+    if (win && !isReachable(win)) {
       // A page of another origin: its console is out of reach, and only the preview's frame
       // shim can tell its address.
-      if (win) {
-        void crossOrigin.loaded(win).then((reported) => handlers.onLoadStop(controller, reported));
-        return;
-      }
+      void askAddress(win).then((proven) => {
+        // The frame moved on before the page answered: the next page's load stop stands for it.
+        if (shown.current !== page) return;
+        page.origin = proven?.origin ?? null;
+        handlers.onLoadStop(controllerFor(page), proven?.href ?? null);
+      });
+      return;
     }
-    handlers.onLoadStop(controller, address);
+    let address: string | null = null;
+    if (win) {
+      address = win.location.href;
+      hookConsole(win, (level, text) =>
+        handlers.onConsoleMessage(controller, { message: text, messageLevel: level }),
+      );
+    }
+    handlers.onLoadStop(controllerFor(page), address);
   };
 
   return (
@@ -75,7 +126,8 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       src={url}
       title="admin"
       onLoad={onLoad}
-      allow="autoplay; fullscreen"
+      // The phones' web views offer a page no fullscreen.
+      allow="autoplay; fullscreen 'none'"
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );
