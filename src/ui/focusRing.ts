@@ -1,20 +1,21 @@
 import { useState } from 'react';
-import { Platform, type NativeSyntheticEvent, type ViewStyle } from 'react-native';
+import { Platform, type ViewStyle } from 'react-native';
 
 import { focusRing } from './theme';
 
-type FocusEvent = NativeSyntheticEvent<unknown>;
-
-/**
- * Whether a focus came from the keyboard. In a browser that is what `:focus-visible` says
- * (a click focuses a button too, and draws no ring); on a phone a control gets focus only
- * from a keyboard or a d-pad.
- */
-function isKeyboardFocus(event: FocusEvent): boolean {
-  if (Platform.OS !== 'web') return true;
-  const element = event.currentTarget as unknown as Partial<Element> | null;
-  return typeof element?.matches === 'function' ? element.matches(':focus-visible') : true;
+// In a browser a click focuses a button too; only a focus that follows a key press (Tab, or
+// Escape handing the focus back) shows a ring. The last input is watched once, at the document.
+let lastInputWasKeyboard = false;
+let watching = false;
+function watchInput() {
+  if (watching || Platform.OS !== 'web' || typeof document === 'undefined') return;
+  watching = true;
+  document.addEventListener('keydown', () => (lastInputWasKeyboard = true), true);
+  document.addEventListener('pointerdown', () => (lastInputWasKeyboard = false), true);
 }
+
+/** On a phone a control gets focus only from a keyboard or a d-pad. */
+const isKeyboardFocus = () => Platform.OS !== 'web' || lastInputWasKeyboard;
 
 /**
  * For the focusable element itself: no browser ring, which an ancestor's `overflow: hidden`
@@ -27,6 +28,7 @@ export const noBrowserRing: ViewStyle = { outlineWidth: 0 };
  * `offset` (negative: inside), shown while the control has keyboard focus.
  */
 export function useFocusRing(offset = 2) {
+  watchInput();
   const [ringShown, setRingShown] = useState(false);
   const ring: ViewStyle | null = ringShown
     ? {
@@ -39,7 +41,7 @@ export function useFocusRing(offset = 2) {
   return {
     ring,
     focusProps: {
-      onFocus: (event: FocusEvent) => setRingShown(isKeyboardFocus(event)),
+      onFocus: () => setRingShown(isKeyboardFocus()),
       onBlur: () => setRingShown(false),
     },
   };
