@@ -168,4 +168,18 @@ describe('focus rings and roles in a browser', () => {
     assert.deepEqual(await ringSides(page, copy), ALL_SIDES);
     await page.close();
   });
+
+  it('animates the menu, a banner and a toast with no native-driver warning', async () => {
+    const { page, logs } = await harness.openApp();
+    await loaded(page);
+    await page.getByTestId('ShowPopupMenu').click();
+    await page.getByTestId('menu-showVersion').click();
+    await page.getByRole('button', { name: '复制' }).click();
+    await page.getByText('复制成功').waitFor();
+    assert.deepEqual(
+      logs.filter((line) => line.includes('useNativeDriver')),
+      [],
+    );
+    await page.close();
+  });
 });
