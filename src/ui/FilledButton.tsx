@@ -26,10 +26,12 @@ export function FilledButton({
       style={[styles.button, noBrowserRing, ring]}
       {...focusProps}
     >
-      {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
+      {/* A pressed layer, no hover one: a banner comes up under a resting pointer, and whether
+          the browser then counts its button as hovered depends on the next pointer event. */}
+      {({ pressed }) => (
         <>
-          {Platform.OS !== 'android' && (pressed || hovered) ? (
-            <View style={[styles.stateLayer, stateLayer(pressed)]} pointerEvents="none" />
+          {Platform.OS !== 'android' && pressed ? (
+            <View style={[styles.stateLayer, styles.pressed]} pointerEvents="none" />
           ) : null}
           <Text numberOfLines={1} selectable={false} style={styles.label}>
             {label}
@@ -41,13 +43,6 @@ export function FilledButton({
 }
 
 const RIPPLE = { color: withAlpha(colors.onPrimary, stateLayerOpacity.pressed) };
-
-const stateLayer = (pressed: boolean) => ({
-  backgroundColor: withAlpha(
-    colors.onPrimary,
-    pressed ? stateLayerOpacity.pressed : stateLayerOpacity.hovered,
-  ),
-});
 
 const styles = StyleSheet.create({
   button: {
@@ -63,5 +58,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   stateLayer: { ...StyleSheet.absoluteFill, borderRadius: shape.full },
+  pressed: { backgroundColor: withAlpha(colors.onPrimary, stateLayerOpacity.pressed) },
   label: { ...type.labelLarge, color: colors.onPrimary, textAlign: 'center' },
 });

@@ -7,9 +7,7 @@ import { Easing, Platform, type TextStyle, type ViewStyle } from 'react-native';
 export const colors = {
   primary: '#6750A4',
   onPrimary: '#FFFFFF',
-  surface: '#FFFBFE',
   onSurface: '#1C1B1F',
-  onSurfaceVariant: '#49454F',
   /** Surfaces tinted by their elevation: the banner sits at level 1, the menu at level 2. */
   surfaceLevel1: 'rgb(247, 243, 249)',
   surfaceLevel2: 'rgb(243, 237, 246)',
