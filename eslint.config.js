@@ -12,7 +12,8 @@ const LAYERS = [
   ['src/App.tsx'], // the composition root
   ['src/page'], // the main page
   ['src/info', 'src/push'], // info menu, update check; push wiring, page bridge
-  ['src/shell'], // restart host, banner host, toasts, logger, icons
+  ['src/shell'], // restart host, banner host, toasts, logger
+  ['src/ui'], // the UI pieces and their theme, on React Native's primitives
   ['src/config.ts'], // build-time settings and fixed values, as embedded
   ['src/platform'], // thin adapters over native libraries
   ['src/models', 'src/lib', 'src/settings.js'], // plain types and helpers; the settings' rules
@@ -63,8 +64,6 @@ module.exports = defineConfig([
       'plugins/**',
       'scripts/**',
       'src/settings.js',
-      'src/lib/paperStandIns.js',
-      'src/lib/adapterStandIns.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

@@ -6,8 +6,8 @@ module.exports = {
   // loads, which took over 5 s for one test in a loaded CI run; the bound stays finite.
   testTimeout: 30000,
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
-  // Paper and the JPush client ship untranspiled sources.
+  // The JPush client ships untranspiled sources.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|react-native-paper|jpush-react-native|jcore-react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|jpush-react-native|jcore-react-native))',
   ],
 };

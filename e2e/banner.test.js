@@ -47,4 +47,43 @@ describe('version banner in a browser', () => {
     );
     await page.close();
   });
+
+  it('stays within the page body at 200 % text on a 360-wide phone: its text scrolls, both buttons stay reachable', async () => {
+    const { page } = await harness.openApp();
+    await page.setViewportSize({ width: 360, height: 640 });
+    // A long version text: the browser's user agent is one of its lines.
+    await page.addInitScript(
+      (agent) => {
+        Object.defineProperty(Navigator.prototype, 'userAgent', { get: () => agent });
+      },
+      `Mozilla/5.0 ${'(a long user agent) '.repeat(40)}`,
+    );
+    await page.reload();
+    await loaded(page);
+    await page.getByTestId('ShowPopupMenu').click();
+    await page.getByTestId('menu-showVersion').click();
+    await page.getByText(/^应用名称：/).waitFor();
+    // Text at twice its size, as the system's largest text setting draws it.
+    await page.addStyleTag({ content: '[data-testid="banner"] [dir="auto"] { zoom: 2; }' });
+    const banner = await settledBox(page.getByTestId('banner'));
+    assert.ok(banner.y + banner.height <= 640, `the banner ends at ${banner.y + banner.height}`);
+    const scroller = page
+      .getByText(/^应用名称：/)
+      .locator('xpath=ancestor::div[contains(@class, "r-overflowY")][1]');
+    assert.ok(
+      await scroller.evaluate((el) => el.scrollHeight > el.clientHeight),
+      'the text does not scroll',
+    );
+    for (const label of ['关闭', '复制']) {
+      const box = await page.getByRole('button', { name: label }).boundingBox();
+      assert.ok(
+        box.y >= banner.y && box.y + box.height <= banner.y + banner.height,
+        `${label} is cut off`,
+      );
+      assert.ok(box.x >= 0 && box.x + box.width <= 360, `${label} is off the side`);
+    }
+    await page.getByRole('button', { name: '复制' }).click();
+    await page.getByText('复制成功').waitFor();
+    await page.close();
+  });
 });

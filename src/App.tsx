@@ -1,26 +1,24 @@
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-// From its own module: the package index would pull every Paper component into the bundle.
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QoWebViewPage } from './page/QoWebViewPage';
 import { BannerHostProvider } from './shell/bannerHost';
 import { RestartWidget } from './shell/RestartWidget';
 import { ToastLayer } from './shell/toast/ToastLayer';
+import { OverlayHost } from './ui/OverlayHost';
 
-/** The application: Paper's default theme, the banner host, the main page and the toast layer. */
+/** The application: the banner host, the main page, the toast layer, and the menu's overlays above them. */
 function App() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={MD3LightTheme}>
-        <BannerHostProvider>
+      <BannerHostProvider>
+        <OverlayHost>
           <View style={styles.root}>
             <QoWebViewPage />
             <ToastLayer />
           </View>
-        </BannerHostProvider>
-      </PaperProvider>
+        </OverlayHost>
+      </BannerHostProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,11 +1,10 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { runDetached } from '../shell/detached';
-import { OverflowIcon } from '../shell/icons';
-import { PopupMenu, PopupMenuItem } from '../shell/PopupMenu';
 import { useUiContext, type UiContext } from '../shell/uiContext';
+import { ActionButton } from '../ui/ActionButton';
+import { OverflowIcon } from '../ui/icons';
+import { PopupMenu, PopupMenuItem } from '../ui/PopupMenu';
 
 export enum MenuOptions {
   showVersion = 'showVersion',
@@ -60,12 +59,7 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <Appbar.Action
-          testID="ShowPopupMenu"
-          icon={OverflowIcon}
-          contentStyle={styles.anchor}
-          onPress={() => setOpen(true)}
-        />
+        <ActionButton testID="ShowPopupMenu" icon={OverflowIcon} onPress={() => setOpen(true)} />
       }
     >
       {Object.values(MenuOptions).map((option) => (
@@ -79,9 +73,3 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
     </PopupMenu>
   );
 }
-
-const styles = StyleSheet.create({
-  // In a browser the menu hands keyboard focus back to its anchor when it closes, and the
-  // browser may ring the focused button; phones draw no focus ring, so none is drawn here either.
-  anchor: { outlineColor: 'transparent' },
-});

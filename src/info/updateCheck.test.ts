@@ -27,8 +27,8 @@ function screenRecorder() {
   const toasts: string[] = [];
   let banner: BannerRequest | null = { text: 'banner shown before', actions: [] };
   const host: BannerHost = {
-    show: (request) => (banner = request),
-    clear: () => (banner = null),
+    present: (request) => (banner = request),
+    remove: () => (banner = null),
   };
   const detach = attachToastQueue(
     Object.assign(new ToastQueue(() => {}), { present: (text: string) => toasts.push(text) }),

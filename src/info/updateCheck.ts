@@ -3,6 +3,7 @@ import { AppInfo } from '../models/appInfo';
 import { isAndroid } from '../platform/device';
 import { getPackageInfo } from '../platform/packageInfo';
 import { openLink } from '../platform/urlOpener';
+import { presentBanner, removeBanner } from '../shell/bannerHost';
 import { presentToast } from '../shell/toast/toast';
 import type { UiContext } from '../shell/uiContext';
 import { decodeBody } from './bodyDecoding';
@@ -61,12 +62,9 @@ export async function onCheckUpdate(
     return;
   }
   if (appInfo.downloadUrl === '') return;
-  context.bannerHost?.show({
-    text: updateBannerText(appInfo.version),
-    actions: [
-      // The banner stays, so the link can be opened again.
-      { label: DOWNLOAD_LABEL, onPress: () => void openLink(appInfo.downloadUrl) },
-      { label: CANCEL_LABEL, onPress: () => context.bannerHost?.clear() },
-    ],
-  });
+  presentBanner(context, updateBannerText(appInfo.version), [
+    // The banner stays, so the link can be opened again.
+    { label: DOWNLOAD_LABEL, onPress: () => void openLink(appInfo.downloadUrl) },
+    { label: CANCEL_LABEL, onPress: () => removeBanner(context) },
+  ]);
 }

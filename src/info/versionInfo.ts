@@ -8,6 +8,7 @@ import {
 } from '../platform/device';
 import { setClipboardText } from '../platform/clipboard';
 import { getPackageInfo } from '../platform/packageInfo';
+import { presentBanner, removeBanner } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
 import { presentToast } from '../shell/toast/toast';
 import type { UiContext } from '../shell/uiContext';
@@ -60,19 +61,20 @@ export async function onShowVersion(
   registrationId: Promise<string>,
 ): Promise<void> {
   const text = await collectVersionText(registrationId);
-  context.bannerHost?.show({
+  presentBanner(
+    context,
     text,
-    actions: [
-      { label: CLOSE_LABEL, onPress: () => context.bannerHost?.clear() },
+    [
+      { label: CLOSE_LABEL, onPress: () => removeBanner(context) },
       {
         label: COPY_LABEL,
         onPress: () => {
-          context.bannerHost?.clear();
+          removeBanner(context);
           runDetached(setClipboardText(text).then(() => presentToast(COPIED_TEXT)));
         },
       },
     ],
-    alignment: 'left',
-    padding: 16,
-  });
+    'left',
+    16,
+  );
 }

@@ -1,11 +1,10 @@
-import { Appbar } from 'react-native-paper';
-
 import type { WebViewController } from '../platform/webViewTypes';
 import { runDetached } from '../shell/detached';
-import { BackChevronIcon, HomeIcon } from '../shell/icons';
 import { RestartWidget } from '../shell/RestartWidget';
 import { presentToast } from '../shell/toast/toast';
 import { useUiContext } from '../shell/uiContext';
+import { ActionButton } from '../ui/ActionButton';
+import { BackChevronIcon, HomeIcon } from '../ui/icons';
 
 export const NO_EARLIER_PAGE_TEXT = '已经到底了';
 
@@ -21,16 +20,14 @@ export function NavigationControls({
   const context = useUiContext();
   return (
     <>
-      <Appbar.Action
+      <ActionButton
         testID="backButton"
         icon={BackChevronIcon}
-        size={24}
         onPress={() => runDetached(pressBackButton(webViewController))}
       />
-      <Appbar.Action
+      <ActionButton
         testID="homeButton"
         icon={HomeIcon}
-        size={24}
         onPress={() => RestartWidget.restartApp(context)}
       />
     </>

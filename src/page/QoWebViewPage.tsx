@@ -1,6 +1,5 @@
 import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixedValues, settings, trustedOrigins } from '../config';
@@ -14,6 +13,8 @@ import { initPlatformState } from '../push/initPlatformState';
 import { createLateRegistration, type LateRegistration } from '../push/lateRegistration';
 import { BannerSlot } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
+import { AppBar } from '../ui/AppBar';
+import { Spinner } from '../ui/Spinner';
 import { AppTitle } from './AppTitle';
 import { NavigationControls } from './NavigationControls';
 import { useAndroidBack } from './useAndroidBack';
@@ -53,20 +54,21 @@ export function QoWebViewPage() {
 
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.appBar}>
-        <Appbar.Content title={<AppTitle packageInfo={packageInfo} />} />
+      <AppBar
+        backgroundColor={fixedValues.appBarColor}
+        title={<AppTitle packageInfo={packageInfo} />}
+      >
         {/* eslint-disable-next-line react-hooks/refs -- the back button gets the controller as of this render */}
         <NavigationControls webViewController={webViewControllerRef.current} />
         <InfoMenu registrationId={registrationId} />
-      </Appbar.Header>
+      </AppBar>
       <SafeAreaView style={styles.body} edges={BODY_EDGES}>
         <AppWebView url={settings.adminSiteUrl} settings={webViewSettings} handlers={handlers} />
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <BannerSlot />
           {isLoading ? (
             <View style={styles.overlay} pointerEvents="none" testID="loadingOverlay">
-              {/* Paper draws the stroke at a tenth of the size: 4 logical pixels. */}
-              <ActivityIndicator size={40} />
+              <Spinner />
             </View>
           ) : null}
         </View>
@@ -144,7 +146,6 @@ const BODY_EDGES = ['left', 'right', 'bottom'] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  appBar: { backgroundColor: fixedValues.appBarColor },
   body: { flex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

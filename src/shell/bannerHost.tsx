@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-import { MessageBanner, type MessageBannerAction } from './MessageBanner';
+import { MessageBanner, type MessageBannerAction } from '../ui/MessageBanner';
 
 export type BannerAction = MessageBannerAction;
 
@@ -17,13 +17,35 @@ type ShownBanner = BannerRequest & { id: number };
 /** Holds the one current banner of the app. */
 export interface BannerHost {
   /** Removes the current banner at once, then shows this one. */
-  show(request: BannerRequest): void;
+  present(request: BannerRequest): void;
   /** Removes the current banner at once; nothing when there is none. */
-  clear(): void;
+  remove(): void;
 }
 
 export const BannerHostContext = createContext<BannerHost | null>(null);
 const ShownBannerContext = createContext<ShownBanner | null>(null);
+
+/** Where a banner operation is called from: the banner host above the caller, if any. */
+type Origin = { bannerHost: BannerHost | null };
+
+/**
+ * Shows a banner in the host above `origin`, in place of its current one, which goes at once;
+ * the new one comes in with the banner's entrance motion. Nothing happens without a host.
+ */
+export function presentBanner(
+  origin: Origin,
+  text: string,
+  actions: BannerAction[],
+  alignment?: TextStyle['textAlign'],
+  padding?: number,
+): void {
+  origin.bannerHost?.present({ text, actions, alignment, padding });
+}
+
+/** Removes the current banner of the host above `origin` at once; nothing when there is none. */
+export function removeBanner(origin: Origin): void {
+  origin.bannerHost?.remove();
+}
 
 let ids = 0;
 
@@ -32,8 +54,8 @@ export function BannerHostProvider({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<ShownBanner | null>(null);
   const host = useMemo<BannerHost>(
     () => ({
-      show: (request) => setShown({ ...request, id: ++ids }),
-      clear: () => setShown(null),
+      present: (request) => setShown({ ...request, id: ++ids }),
+      remove: () => setShown(null),
     }),
     [],
   );
@@ -48,42 +70,14 @@ export function BannerHostProvider({ children }: { children: ReactNode }) {
 export function BannerSlot() {
   const shown = useContext(ShownBannerContext);
   // A new key per banner: the old one goes at once (no exit animation), the new one animates in.
-  return shown ? <AnimatedBanner key={shown.id} banner={shown} /> : null;
+  return shown ? (
+    <MessageBanner
+      key={shown.id}
+      testID="banner"
+      text={shown.text}
+      actions={shown.actions}
+      alignment={shown.alignment}
+      padding={shown.padding}
+    />
+  ) : null;
 }
-
-function AnimatedBanner({ banner }: { banner: ShownBanner }) {
-  const spacing = spacingStyles(banner.padding);
-  return (
-    // Clips the content where a smaller top spacing lifts it above the surface, so that it does
-    // not slide in over the app bar; the room below keeps the surface's shadow.
-    <View style={styles.clip} pointerEvents="box-none">
-      <MessageBanner
-        testID="banner"
-        style={spacing.surface}
-        contentStyle={spacing.content}
-        actions={banner.actions}
-      >
-        {/* Banner text starts at the leading edge, which is the left alignment asked for. */}
-        {banner.text}
-      </MessageBanner>
-    </View>
-  );
-}
-
-// The banner sets its text in by margins of its own, as Paper's does: 16 from the sides, 24 from
-// the top and 16 above the buttons. Padding on its content box would push the buttons off the edge (the
-// box positions its text absolutely), so the surface gets what the sides lack and the content
-// box a top margin that takes back what Paper adds beyond the requested spacing.
-const BANNER_TEXT_INSET = { side: 16, top: 24 };
-
-function spacingStyles(padding: number | undefined): { surface?: ViewStyle; content?: ViewStyle } {
-  if (padding === undefined) return {};
-  return {
-    surface: { paddingHorizontal: Math.max(padding - BANNER_TEXT_INSET.side, 0) },
-    content: { marginTop: padding - BANNER_TEXT_INSET.top },
-  };
-}
-
-const styles = StyleSheet.create({
-  clip: { overflow: 'hidden', paddingBottom: 8 },
-});

@@ -1,21 +1,39 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Keyboard, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { colors, motion, type } from '../../ui/theme';
 import { attachToastQueue } from './toast';
 import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
 
 const BOTTOM_GAP = 50;
 
-/** Lies over the whole app; only the toast's box takes touches, the rest passes through. */
+/**
+ * Lies over the whole app; only the toast's box takes touches, the rest passes through. Screen
+ * readers announce each toast once it is idle: the layer is a polite live region (Android, the
+ * web), and iOS, which has none, is asked to announce it.
+ */
 export function ToastLayer() {
   const [toast, setToast] = useState<ShownToast | null>(null);
   const keyboardHeight = useKeyboardHeight();
 
   useEffect(() => attachToastQueue(new ToastQueue(setToast)), []);
+  const inserted = toast?.phase === 'inserted' ? toast.text : null;
+  useEffect(() => {
+    if (Platform.OS === 'ios' && inserted !== null)
+      AccessibilityInfo.announceForAccessibilityWithOptions(inserted, { queue: true });
+  }, [inserted, toast?.id]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" aria-live="polite">
       {toast ? (
         <View
           testID="toastRow"
@@ -38,7 +56,7 @@ function ToastBox({ toast }: { toast: ShownToast }) {
       toValue: visible ? 1 : 0,
       duration: TOAST_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: false,
+      useNativeDriver: motion.useNativeDriver,
     });
     animation.start();
     return () => animation.stop();
@@ -51,9 +69,7 @@ function ToastBox({ toast }: { toast: ShownToast }) {
       // The box swallows touches without closing; the page beneath does not get them.
       onStartShouldSetResponder={() => true}
     >
-      <Text variant="bodyMedium" style={styles.text}>
-        {toast.text}
-      </Text>
+      <Text style={styles.text}>{toast.text}</Text>
     </Animated.View>
   );
 }
@@ -86,11 +102,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   box: {
-    backgroundColor: '#000000',
+    backgroundColor: colors.toast,
     borderRadius: 20,
     paddingHorizontal: 25,
     paddingVertical: 10,
     maxWidth: '100%',
   },
-  text: { color: '#FFFFFF', textAlign: 'auto' },
+  text: { ...type.bodyMedium, color: colors.onToast, textAlign: 'auto' },
 });

@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
 
 import { RestartWidget } from '../RestartWidget';
 import { useUiContext, type UiContext } from '../uiContext';
@@ -21,12 +20,10 @@ function Screen({ text, expose }: { text: string; expose: (context: UiContext) =
 async function renderApp(text: string) {
   let context!: UiContext;
   await render(
-    <PaperProvider>
-      <RestartWidget>
-        <Screen text={text} expose={(c) => (context = c)} />
-        <ToastLayer />
-      </RestartWidget>
-    </PaperProvider>,
+    <RestartWidget>
+      <Screen text={text} expose={(c) => (context = c)} />
+      <ToastLayer />
+    </RestartWidget>,
   );
   return { restart: () => act(() => RestartWidget.restartApp(context)) };
 }

@@ -1,12 +1,19 @@
 import { placeMenu } from './menuPlacement';
 
-// Paper's own rules for the common cases are compared in PopupMenu.test.tsx; these are the
-// cases the app's menu can meet only on unusual screens.
+// The info menu's own place (the overflow button at the right end) and the cases it meets only
+// on unusual screens.
 const menu = { width: 128, height: 112 };
 const button = (x: number, y: number) => ({ x, y, width: 48, height: 48 });
 
 describe('where the menu opens', () => {
   it.each([
+    [
+      "at the left end: from the button's left edge",
+      button(0, 8),
+      { width: 400, height: 780 },
+      0,
+      { left: 8, top: 56, alignedRight: false },
+    ],
     [
       'below the button, the status bar added',
       button(348, 8),

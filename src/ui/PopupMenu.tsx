@@ -3,22 +3,29 @@ import {
   Animated,
   BackHandler,
   Dimensions,
-  Easing,
   Platform,
   Pressable,
   StyleSheet,
+  Text,
   View,
 } from 'react-native';
-import { Portal, Surface, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import color from '../lib/color';
+import { noBrowserRing, useFocusRing } from './focusRing';
+import { focusFirstItem, holdFocus, returnFocus } from './menuFocus';
 import { placeMenu, type Size, type WindowBox } from './menuPlacement';
+import { Overlay } from './OverlayHost';
+import {
+  colors,
+  elevation,
+  motion,
+  shape,
+  stateLayerOpacity,
+  TOUCH_TARGET,
+  type,
+  withAlpha,
+} from './theme';
 
-// Material's standard motion, as Paper's menus move.
-const ANIMATION_DURATION = 250;
-const EASING = Easing.bezier(0.4, 0, 0.2, 1);
-const ELEVATION = 2;
 const MIN_WIDTH = 112;
 const MAX_WIDTH = 280;
 const ITEM_PADDING = 12;
@@ -32,30 +39,21 @@ function measureInWindow(view: View | null): Promise<WindowBox> {
   });
 }
 
-/** In the browser, moves keyboard focus to the first control inside `view`. */
-function focusFirstControl(view: View | null) {
-  if (Platform.OS !== 'web' || !(view instanceof HTMLElement)) return;
-  view
-    .querySelector<HTMLElement>(
-      'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
-    )
-    ?.focus();
-}
-
-/** `scale` is the theme's animation scale: 0 where the system asks for reduced motion. */
-const animateTo = (value: Animated.Value, toValue: number, scale: number) =>
+const animateTo = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
     toValue,
-    duration: ANIMATION_DURATION * scale,
-    easing: EASING,
-    useNativeDriver: true,
+    duration: motion.durationMs,
+    easing: motion.easing,
+    useNativeDriver: motion.useNativeDriver,
   });
 
 /**
- * A menu of Material design on an elevated surface that opens below `anchor`, drawn above the
- * whole app through Paper's portal: it grows out of the anchor's corner and fades on closing.
- * A tap beside it, Android's back request, a window size change and (in a browser) Escape
- * call `onDismiss`; the back request then goes no further.
+ * A Material menu on an elevated surface that opens below `anchor`, drawn above the whole app
+ * in the overlay host: it grows out of the anchor's corner and fades on closing. While it is
+ * open it holds the focus (on the web: Tab and the arrow keys move between its entries, Enter
+ * and Space choose), and closing it hands the focus back to the anchor. A tap beside it,
+ * Android's back request, a window size change and Escape call `onDismiss`; the back request
+ * then goes no further.
  */
 export function PopupMenu({
   visible,
@@ -68,7 +66,6 @@ export function PopupMenu({
   anchor: ReactNode;
   children: ReactNode;
 }) {
-  const theme = useTheme();
   const insets = useSafeAreaInsets();
   // Stays mounted after `visible` turns false until the fade has ended.
   const [rendered, setRendered] = useState(visible);
@@ -85,7 +82,6 @@ export function PopupMenu({
 
   if (visible && !rendered) setRendered(true);
 
-  const motion = theme.animation.scale;
   useEffect(() => {
     if (!visible || !rendered) return;
     let frame = 0;
@@ -105,8 +101,8 @@ export function PopupMenu({
       setLayout({ anchor: anchorBox, menu, window });
       growth.setValue(0);
       frame = requestAnimationFrame(() =>
-        Animated.parallel([animateTo(growth, 1, motion), animateTo(opacity, 1, motion)]).start(() =>
-          focusFirstControl(menuRef.current),
+        Animated.parallel([animateTo(growth, 1), animateTo(opacity, 1)]).start(() =>
+          focusFirstItem(menuRef.current),
         ),
       );
     };
@@ -118,30 +114,36 @@ export function PopupMenu({
       return true;
     });
     const resize = Dimensions.addEventListener('change', dismiss);
-    const escape = (event: KeyboardEvent) => event.key === 'Escape' && dismiss();
-    if (Platform.OS === 'web') document.addEventListener('keyup', escape);
+    const release = holdFocus(() => menuRef.current, dismiss);
     return () => {
       active = false;
       cancelAnimationFrame(frame);
       back.remove();
       resize.remove();
-      if (Platform.OS === 'web') document.removeEventListener('keyup', escape);
+      release();
     };
-  }, [visible, rendered, growth, opacity, motion]);
+  }, [visible, rendered, growth, opacity]);
 
-  // Closing: the menu fades, then leaves the portal. Opening again or unmounting stops the fade.
+  // Closing: the menu fades, then leaves the overlay; one never placed (not yet measured) has
+  // nothing to fade. Opening again or unmounting stops the fade.
+  const placed = layout !== null;
   useEffect(() => {
     if (visible || !rendered) return;
-    const fade = animateTo(opacity, 0, motion);
-    fade.start(({ finished }) => {
-      if (!finished) return;
+    const close = () => {
       setRendered(false);
       setLayout(null);
-      focusFirstControl(anchorRef.current);
-    });
+      returnFocus(anchorRef.current);
+    };
+    if (!placed) {
+      close();
+      return;
+    }
+    const fade = animateTo(opacity, 0);
+    fade.start(({ finished }) => finished && close());
     return () => fade.stop();
-  }, [visible, rendered, opacity, motion]);
+  }, [visible, rendered, placed, opacity]);
 
+  // On Android a view's window coordinates leave out the status bar, which the overlay covers.
   const topOffset = Platform.select({ android: insets.top, default: 0 });
   const menu = layout?.menu ?? { width: 0, height: 0 };
   const placement = layout
@@ -156,10 +158,13 @@ export function PopupMenu({
     <View ref={anchorRef} collapsable={false}>
       {anchor}
       {rendered ? (
-        <Portal>
+        <Overlay modal={visible}>
+          {/* A tap beside the menu closes it. Not a control of its own: screen readers and the
+              keyboard close the menu with back, Escape or the escape gesture. */}
           <Pressable
-            accessibilityLabel="Close menu"
-            accessibilityRole="button"
+            accessible={false}
+            focusable={false}
+            tabIndex={-1}
             onPress={onDismiss}
             pointerEvents={visible ? 'auto' : 'none'}
             style={styles.overlay}
@@ -167,6 +172,8 @@ export function PopupMenu({
           <View
             ref={menuRef}
             collapsable={false}
+            accessibilityRole="menu"
+            aria-modal={visible}
             accessibilityViewIsModal={visible}
             style={[styles.wrapper, { top: placement.top, left: placement.left }]}
             pointerEvents={pointerEvents}
@@ -182,27 +189,19 @@ export function PopupMenu({
                 ],
               }}
             >
-              <Surface
-                mode="elevated"
-                elevation={ELEVATION}
+              <Animated.View
                 pointerEvents={pointerEvents}
                 style={[
                   styles.surface,
-                  {
-                    opacity,
-                    transform: [{ scaleX: growth }, { scaleY: growth }],
-                    borderRadius: theme.roundness,
-                  },
-                  { backgroundColor: theme.colors.elevation.level2 },
+                  { opacity, transform: [{ scaleX: growth }, { scaleY: growth }] },
                 ]}
                 testID="menu-surface"
-                container
               >
                 {children}
-              </Surface>
+              </Animated.View>
             </Animated.View>
           </View>
-        </Portal>
+        </Overlay>
       ) : null}
     </View>
   );
@@ -218,52 +217,67 @@ export function PopupMenuItem({
   onPress: () => void;
   testID?: string;
 }) {
-  const theme = useTheme();
+  // Inside the entry: the menu's rounded surface would cut a ring drawn outside it.
+  const { ring, focusProps } = useFocusRing(-2);
   return (
-    <TouchableRipple
-      style={styles.item}
+    <Pressable
+      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+        styles.item,
+        Platform.OS !== 'android' && (pressed || hovered) ? itemStateLayer(pressed) : null,
+        noBrowserRing,
+        ring,
+      ]}
       onPress={onPress}
       testID={testID}
       accessibilityRole="menuitem"
-      accessibilityState={{ disabled: undefined }}
-      rippleColor={color(theme.colors.onSurfaceVariant).alpha(0.12).rgb().string()}
+      android_ripple={ITEM_RIPPLE}
+      {...focusProps}
     >
-      <View style={styles.row}>
-        <View style={styles.itemContent} pointerEvents="none">
-          <Text
-            variant="bodyLarge"
-            selectable={false}
-            numberOfLines={1}
-            testID={`${testID}-title`}
-            style={{ color: theme.colors.onSurface, ...theme.fonts.bodyLarge }}
-            maxFontSizeMultiplier={1.5}
-          >
-            {title}
-          </Text>
-        </View>
-      </View>
-    </TouchableRipple>
+      <Text
+        selectable={false}
+        numberOfLines={1}
+        testID={`${testID}-title`}
+        style={styles.itemText}
+        maxFontSizeMultiplier={1.5}
+      >
+        {title}
+      </Text>
+    </Pressable>
   );
 }
+
+const ITEM_RIPPLE = { color: withAlpha(colors.onSurface, stateLayerOpacity.pressed) };
+
+const itemStateLayer = (pressed: boolean) => ({
+  backgroundColor: withAlpha(
+    colors.onSurface,
+    pressed ? stateLayerOpacity.pressed : stateLayerOpacity.hovered,
+  ),
+});
 
 const styles = StyleSheet.create({
   overlay: {
     ...Platform.select({ web: { cursor: 'auto' } }),
     ...StyleSheet.absoluteFill,
-    width: '100%',
   },
   wrapper: { position: 'absolute' },
-  surface: { opacity: 0, paddingVertical: 8 },
+  surface: {
+    opacity: 0,
+    paddingVertical: 8,
+    borderRadius: shape.extraSmall,
+    backgroundColor: colors.surfaceLevel2,
+    ...elevation(2),
+  },
   item: {
     minWidth: MIN_WIDTH,
     maxWidth: MAX_WIDTH,
-    height: 48,
+    height: TOUCH_TARGET,
     justifyContent: 'center',
     paddingHorizontal: ITEM_PADDING,
   },
-  row: { flexDirection: 'row' },
-  itemContent: {
-    justifyContent: 'center',
+  itemText: {
+    ...type.bodyLarge,
+    color: colors.onSurface,
     minWidth: MIN_WIDTH - ITEM_PADDING,
     maxWidth: MAX_WIDTH - ITEM_PADDING,
     marginLeft: 4,

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 // The app's three icons, drawn with views: no icon font is shipped for three glyphs.
-type IconProps = { size: number; color: string };
+export type IconProps = { size: number; color: string };
 
 /** An iOS-style back chevron pointing left. */
 export function BackChevronIcon({ size, color }: IconProps) {

@@ -1,0 +1,185 @@
+// The app's controls from the keyboard, as a browser user meets them: the info menu holds the
+// focus while open, every control shows a whole focus ring of its own, and the roles a screen
+// reader reads.
+const assert = require('node:assert/strict');
+const { after, afterEach, before, describe, it } = require('node:test');
+
+const { PNG } = require('pngjs');
+
+const { loaded, startHarness, waitFor } = require('./harness');
+
+let harness;
+before(async () => {
+  harness = await startHarness();
+});
+after(() => harness?.stop());
+afterEach(() => harness.control({ reset: true }));
+
+const focusedTestId = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+async function expectFocus(page, testId) {
+  try {
+    await waitFor(async () => (await focusedTestId(page)) === testId, 5000);
+  } catch {
+    assert.equal(await focusedTestId(page), testId);
+  }
+}
+
+/** Tabs from the start of the page until `testId` has the focus (at most 10 steps). */
+async function tabTo(page, testId) {
+  for (let i = 0; i < 10 && (await focusedTestId(page)) !== testId; i++) {
+    await page.keyboard.press('Tab');
+  }
+  assert.equal(await focusedTestId(page), testId);
+}
+
+async function openMenuFromKeyboard(page) {
+  await tabTo(page, 'ShowPopupMenu');
+  await page.keyboard.press('Enter');
+  await expectFocus(page, 'menu-showVersion');
+}
+
+/**
+ * Which sides of the box around `locator` (grown by 6 pixels) change when it loses the focus:
+ * a whole ring changes all four.
+ */
+async function ringSides(page, locator) {
+  const box = await locator.boundingBox();
+  const clip = { x: box.x - 6, y: box.y - 6, width: box.width + 12, height: box.height + 12 };
+  const focused = PNG.sync.read(await page.screenshot({ clip }));
+  await page.evaluate(() => document.activeElement?.blur());
+  await page.waitForTimeout(100);
+  const blurred = PNG.sync.read(await page.screenshot({ clip }));
+  const { width, height } = focused;
+  const sides = new Set();
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const at = (y * width + x) * 4;
+      if ([0, 1, 2].every((i) => focused.data[at + i] === blurred.data[at + i])) continue;
+      if (y < height / 4) sides.add('top');
+      if (y > (3 * height) / 4) sides.add('bottom');
+      if (x < width / 4) sides.add('left');
+      if (x > (3 * width) / 4) sides.add('right');
+    }
+  }
+  return [...sides].sort();
+}
+
+const ALL_SIDES = ['bottom', 'left', 'right', 'top'];
+
+describe('the info menu from the keyboard', () => {
+  it('opens on Enter with the focus on its first entry, moves with arrows and Tab, and keeps it', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await openMenuFromKeyboard(page);
+    const steps = [
+      ['ArrowDown', 'menu-checkUpdate'],
+      ['ArrowDown', 'menu-showVersion'],
+      ['ArrowUp', 'menu-checkUpdate'],
+      ['Home', 'menu-showVersion'],
+      ['End', 'menu-checkUpdate'],
+      ['Tab', 'menu-showVersion'],
+      ['Tab', 'menu-checkUpdate'],
+      ['Shift+Tab', 'menu-showVersion'],
+      ['Shift+Tab', 'menu-checkUpdate'],
+    ];
+    for (const [key, testId] of steps) {
+      await page.keyboard.press(key);
+      assert.equal(await focusedTestId(page), testId, `after ${key}`);
+    }
+    await page.close();
+  });
+
+  it('closes on Escape and hands the focus back to its button, with a ring', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await openMenuFromKeyboard(page);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-view').waitFor({ state: 'detached', timeout: 5000 });
+    await expectFocus(page, 'ShowPopupMenu');
+    const circle = page.getByTestId('ShowPopupMenu').locator(':scope > div');
+    assert.deepEqual(await ringSides(page, circle), ALL_SIDES);
+    await page.close();
+  });
+
+  for (const [key, option, shows] of [
+    ['Enter', 'menu-showVersion', /^应用名称：/],
+    [' ', 'menu-checkUpdate', /^已经是最新版本了$/],
+  ]) {
+    it(`chooses the focused entry with ${key === ' ' ? 'Space' : key}`, async () => {
+      const { page } = await harness.openApp();
+      await loaded(page);
+      await openMenuFromKeyboard(page);
+      if (option !== 'menu-showVersion') await page.keyboard.press('ArrowDown');
+      await expectFocus(page, option);
+      await page.keyboard.press(key);
+      await page.getByText(shows).waitFor({ timeout: 5000 });
+      await page.getByTestId('menu-view').waitFor({ state: 'detached', timeout: 5000 });
+      await page.close();
+    });
+  }
+
+  it('carries the menu roles, and its closing overlay no label and no place in the tab order', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await page.getByTestId('ShowPopupMenu').click();
+    await page.getByTestId('menu-checkUpdate').waitFor();
+    assert.equal(await page.getByRole('menu').count(), 1);
+    assert.deepEqual(await page.getByRole('menuitem').allInnerTexts(), ['版本信息', '检查更新']);
+    const overlay = page.getByTestId('menu-view').locator('xpath=preceding-sibling::div[1]');
+    assert.deepEqual(
+      await overlay.evaluate((el) => [
+        el.getAttribute('aria-label'),
+        el.getAttribute('role'),
+        el.tabIndex,
+      ]),
+      [null, null, -1],
+    );
+    await page.close();
+  });
+});
+
+describe('focus rings and roles in a browser', () => {
+  it('gives the app bar buttons the button role and a whole ring when focused from the keyboard', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    for (const testId of ['backButton', 'homeButton', 'ShowPopupMenu']) {
+      const button = page.getByTestId(testId);
+      assert.equal(await button.getAttribute('role'), 'button');
+      await tabTo(page, testId);
+      assert.deepEqual(await ringSides(page, button.locator(':scope > div')), ALL_SIDES, testId);
+    }
+    await page.close();
+  });
+
+  it("draws a banner button's whole ring, inside the banner's clipping", async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await page.getByTestId('ShowPopupMenu').click();
+    await page.getByTestId('menu-showVersion').click();
+    const copy = page.getByRole('button', { name: '复制' });
+    await copy.waitFor();
+    await page.waitForTimeout(500); // the banner's entrance
+    await copy.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    assert.equal(await copy.evaluate((el) => el === document.activeElement), true);
+    assert.deepEqual(await ringSides(page, copy), ALL_SIDES);
+    await page.close();
+  });
+
+  it('animates the menu, a banner and a toast with no native-driver warning', async () => {
+    const { page, logs } = await harness.openApp();
+    await loaded(page);
+    await page.getByTestId('ShowPopupMenu').click();
+    await page.getByTestId('menu-showVersion').click();
+    await page.getByRole('button', { name: '复制' }).click();
+    await page.getByText('复制成功').waitFor();
+    assert.deepEqual(
+      logs.filter((line) => line.includes('useNativeDriver')),
+      [],
+    );
+    await page.close();
+  });
+});

@@ -1,6 +1,0 @@
-// Paper's theme module, imported by path so that the bundle does not take Paper's whole index.
-declare module 'react-native-paper/lib/module/styles/themes/v3/LightTheme' {
-  import type { MD3Theme } from 'react-native-paper';
-
-  export const MD3LightTheme: MD3Theme;
-}
