@@ -109,7 +109,7 @@ afterEach(() => harness.control({ reset: true }));
 
 /**
  * A screenshot of the state reached, once it is at rest: the same image twice, SETTLE_MS apart.
- * Focus leaves the page before each image: whether Chromium rings an element that Paper focuses
+ * Focus leaves the page before each image: whether Chromium rings an element that the app focuses
  * by script (the menu's first item on opening, its anchor after closing) depends on timing, and
  * so does which element that is.
  */
