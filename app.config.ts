@@ -55,6 +55,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     experiments: { baseUrl: '/app' },
     plugins: [
       'expo-web-browser',
+      // The launch screen: the app's mark on white, in place of the native template's.
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+      ],
       ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: FIXED_VALUES.pushChannel }],
       // Camera and microphone in the web view: these origins only (read by native code).
       ['./plugins/withMediaCaptureOrigins', { trustedOrigins: trustedOrigins(settings) }],

@@ -44,6 +44,14 @@ try {
   assert.match(delegate, /extension AppDelegate: JPUSHRegisterDelegate/);
   assert.match(read(good.dir, 'ios/PimApp/PimApp-Bridging-Header.h'), /JPUSHService\.h/);
   console.log('prebuild: JPush settings written for Android and iOS');
+  // The launch screen shows the app's own mark, not the native template's placeholder.
+  const styles = read(good.dir, 'android/app/src/main/res/values/styles.xml');
+  assert.match(styles, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+  const logo = 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png';
+  assert.ok(fs.existsSync(path.join(good.dir, logo)), `no ${logo}`);
+  const iosLogo = 'ios/PimApp/Images.xcassets/SplashScreenLogo.imageset/Contents.json';
+  assert.ok(fs.existsSync(path.join(good.dir, iosLogo)), `no ${iosLogo}`);
+  console.log('prebuild: the launch screen takes the app mark on Android and iOS');
 } finally {
   fs.rmSync(good.dir, { recursive: true, force: true });
 }
