@@ -9,24 +9,27 @@ function describePushEvent(label: string, payload: PushPayload): string {
 /**
  * Registers the page's push handlers, sets the client up and asks for notification permission,
  * then re-renders the page if it is shown. Each push event writes a console line and re-renders
- * the page that registered last; nothing here waits for the push service.
+ * the page that registered last; a tapped notification is then handed to `notificationOpened`
+ * (which may open the page it links to). Nothing here waits for the push service.
  */
 export async function initPlatformState(
   pushClient: PushClient,
   appKey: string,
   rerender: () => void,
   isShown: () => boolean,
+  notificationOpened: (payload: PushPayload) => void = () => {},
 ): Promise<void> {
   const handler =
-    (label: string): PushEventHandler =>
+    (label: string, then?: (payload: PushPayload) => void): PushEventHandler =>
     async (payload) => {
       console.log(describePushEvent(label, payload));
       rerender();
+      then?.(payload);
     };
   try {
     pushClient.addEventHandler({
       onReceiveNotification: handler('onReceiveNotification'),
-      onOpenNotification: handler('onOpenNotification'),
+      onOpenNotification: handler('onOpenNotification', notificationOpened),
       onReceiveMessage: handler('onReceiveMessage'),
       onReceiveNotificationAuthorization: handler('onReceiveNotificationAuthorization'),
     });
