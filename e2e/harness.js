@@ -107,12 +107,19 @@ async function startHarness({ settings, server: serverOptions } = {}) {
     origin: ORIGIN,
     otherOrigin: OTHER_ORIGIN,
     async control(change) {
-      const res = await fetch(`${ORIGIN}/update/__control`, {
-        method: 'POST',
-        body: JSON.stringify(change),
-        signal: AbortSignal.timeout(10000),
-      });
+      const res = await postControl(`${ORIGIN}/update/__control`, change);
       if (res.status !== 204) throw new Error(`control answered ${res.status}`);
+    },
+    /**
+     * Delivers a notification to the app's push stand-in (`event`: notificationOpened or
+     * notificationArrived); answers true when a running app got it, false when it was kept for
+     * the next app that starts.
+     */
+    async notify(notification) {
+      const res = await postControl(`${ORIGIN}/push/__control`, notification);
+      if (res.status !== 204 && res.status !== 202)
+        throw new Error(`push control answered ${res.status}`);
+      return res.status === 204;
     },
     /** A new tab with the app; `before`: an address the tab shows first, as a user's tab would. */
     async openApp({ before } = {}) {
@@ -136,6 +143,16 @@ async function startHarness({ settings, server: serverOptions } = {}) {
       }
     },
   };
+}
+
+/** A control request, as the preview's controls take it: JSON, from no browser page. */
+function postControl(url, body) {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(10000),
+  });
 }
 
 /** Waits until the spinner over the web view has gone, i.e. the first load stop came. */
