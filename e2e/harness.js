@@ -127,11 +127,14 @@ async function startHarness({ settings, server: serverOptions } = {}) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
       const page = await context.newPage();
       const logs = [];
+      /** The address of every answer the tab has had, as its headers came. */
+      const responses = [];
       page.on('console', (message) => logs.push(message.text()));
       page.on('pageerror', (error) => logs.push(`${error.name}: ${error.message}`));
+      page.on('response', (response) => responses.push(response.url()));
       if (before) await page.goto(before);
       await page.goto(`${ORIGIN}/app/`);
-      return { page, logs, admin: page.frameLocator('iframe') };
+      return { page, logs, responses, admin: page.frameLocator('iframe') };
     },
     async stop() {
       try {
