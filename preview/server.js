@@ -246,7 +246,6 @@ function acceptDevSocket(req, socket, port, sockets) {
   );
   sockets.add(socket);
   socket.on('data', () => {});
-  socket.on('error', () => socket.destroy());
   socket.on('end', () => socket.destroy());
   socket.on('close', () => sockets.delete(socket));
 }
@@ -346,6 +345,8 @@ function createPreviewServer({ appDir, appVersion = '1.0.0', adminHomeOrigin = n
     });
   });
   server.on('upgrade', (req, socket) => {
+    // A client that drops the connection mid-answer must not bring the server down.
+    socket.on('error', () => socket.destroy());
     let pathname = null;
     try {
       ({ pathname } = new URL(req.url ?? '/', 'http://preview.invalid'));

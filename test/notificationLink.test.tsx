@@ -73,6 +73,18 @@ describe('a tapped notification with a link', () => {
     expect(navigations(lastWebView())).toEqual([LINK]);
   });
 
+  it('that started the app waits for a page of the admin site, as after a sign-in elsewhere', async () => {
+    fakePush.launchNotification = tapped();
+    await renderApp();
+    await act(() => lastWebView().navigate('https://sign-in.example.net/?next=admin'));
+    await settle();
+    expect(navigations(lastWebView())).toEqual([]);
+    await act(() => lastWebView().navigate(`${ADMIN}/welcome`));
+    await settle();
+    expect(navigations(lastWebView())).toEqual([LINK]);
+    expect(linkLines()).toEqual([]);
+  });
+
   it('that started the app is not opened after a restart before the first page', async () => {
     fakePush.launchNotification = tapped();
     await renderApp();
@@ -105,11 +117,11 @@ describe('a tapped notification with a link', () => {
   });
 
   it.each([
-    ['a link on another origin', 'onOpenNotification', tapped('https://evil.example.net/x'), 1],
-    ['a javascript: link', 'onOpenNotification', tapped('javascript:alert(1)'), 1],
-    ['no link', 'onOpenNotification', { notificationEventType: 'notificationOpened' }, 0],
-    ['an arrived notification with a link', 'onReceiveNotification', tapped(), 0],
-  ] as const)('opens nothing for %s, with %i log line', async (_what, kind, payload, lines) => {
+    ['a link on another origin', 1, 'onOpenNotification', tapped('https://evil.example.net/x')],
+    ['a javascript: link', 1, 'onOpenNotification', tapped('javascript:alert(1)')],
+    ['no link', 0, 'onOpenNotification', { notificationEventType: 'notificationOpened' }],
+    ['an arrived notification with a link', 0, 'onReceiveNotification', tapped()],
+  ] as const)('opens nothing for %s, with %i link line', async (_what, lines, kind, payload) => {
     await renderApp();
     await loadStop();
     await emit(kind, payload);

@@ -15,8 +15,9 @@ export type NotificationLinks = {
 
 /**
  * Opens the page a tapped notification links to, in one web view. A tap that started the app
- * comes before the first page has loaded: its link waits for that load stop, so that back leads
- * to the site's start page.
+ * comes before the first page has loaded: its link waits for the first load stop of a page of
+ * the admin site (the start page, or the page after a sign-in elsewhere), so that back leads
+ * there.
  */
 export function createNotificationLinks(trustedOrigins: readonly string[]): NotificationLinks {
   let shown: { controller: WebViewController; address: string | null } | null = null;
@@ -42,9 +43,11 @@ export function createNotificationLinks(trustedOrigins: readonly string[]): Noti
     },
     loadStopped(controller, address) {
       shown = { controller, address };
+      if (waiting === null || address === null || !hasTrustedOrigin(address, trustedOrigins))
+        return;
       const link = waiting;
       waiting = null;
-      if (link !== null) open(controller, address, link);
+      open(controller, address, link);
     },
   };
 }
