@@ -100,4 +100,20 @@ describe('initPlatformState', () => {
       if (handed) expect(opened).toHaveBeenCalledWith(payload);
     },
   );
+
+  it.each([
+    ['https://admin.example.com/orders/7?token=s3cret', 'https://admin.example.com/…'],
+    ['javascript:alert("s3cret")', '(left out)'],
+  ])('shows a link %j in the console line as %j', async (url, shown) => {
+    const { setUp } = page();
+    await setUp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await fakePush.emit('onOpenNotification', { title: 'Order', extras: { url, orderId: '7' } });
+    expect(log.mock.calls).toEqual([
+      [
+        `onOpenNotification: ${JSON.stringify({ title: 'Order', extras: { url: shown, orderId: '7' } })}`,
+      ],
+    ]);
+    log.mockRestore();
+  });
 });
