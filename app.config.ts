@@ -30,7 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.example.pimapp',
       versionCode: Number(BUILD_NUMBER),
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: '#1989FA',
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',

@@ -67,7 +67,7 @@ test(
     };
     const order = ['channel', 'control'];
     evaluations.forEach((script, index) => {
-      evaluationScripts(index + 1, script).forEach((text, part) => {
+      evaluationScripts(index + 1, `token-${index + 1}`, script).forEach((text, part) => {
         scripts[`evaluation-${index + 1}-${part}`] = text;
         order.push(`evaluation-${index + 1}-${part}`);
       });
@@ -91,9 +91,9 @@ test(
       assert.deepEqual(result.pimApp, { regId: 'csp "id" \\' });
       const report = { channel: BRIDGE_CHANNEL, kind: 'evaluated' };
       assert.deepEqual(result.posted, [
-        { ...report, id: 1 },
-        { ...report, id: 2, error: 'TypeError: refused' },
-        { ...report, id: 3, error: NOT_RUN_ERROR },
+        { ...report, token: 'token-1' },
+        { ...report, token: 'token-2', error: 'TypeError: refused' },
+        { ...report, token: 'token-3', error: NOT_RUN_ERROR },
       ]);
     } finally {
       await browser.close();

@@ -9,18 +9,25 @@ const { after, afterEach, before, describe, it } = require('node:test');
 const { chromium } = require('playwright-core');
 const { PNG } = require('pngjs');
 
-// Chromium re-rasters only the changed part of a tile, and edge pixels of rotated views (the
-// back chevron) then depend on which frames came before. Whole-tile raster is repeatable; the
-// flag is added to the harness's launch, and `before` checks that it was.
+// Two things are added to the harness's launch, and `before` checks that they were:
+// - Chromium re-rasters only the changed part of a tile, and edge pixels of rotated views (the
+//   back chevron) then depend on which frames came before. Whole-tile raster is repeatable.
+// - The fonts: only those of a package pinned by the lock file (see e2e/pinnedFonts.js).
 const launch = chromium.launch.bind(chromium);
-let launchedWholeTile = false;
+let fonts;
+let launchedForLook = false;
 chromium.launch = (options = {}) => {
-  launchedWholeTile = true;
-  return launch({ ...options, args: [...(options.args ?? []), '--disable-partial-raster'] });
+  launchedForLook = true;
+  return launch({
+    ...options,
+    args: [...(options.args ?? []), '--disable-partial-raster'],
+    env: browserEnv(fonts?.env),
+  });
 };
 
 const { hasPackagedChromium, packagedChromium } = require('./browser');
 const { REGISTRATION_ID, loaded, startHarness, waitForText } = require('./harness');
+const { PINNED_FAMILY, browserEnv, pinnedFontconfig } = require('./pinnedFonts');
 
 // Pixels depend on the browser build, so the references are made and compared in one build only:
 // the Chromium inside the npm package, pinned by the lock file and alike on every Linux x64
@@ -87,10 +94,17 @@ before(async () => {
   // pixelmatch is an ES module.
   ({ default: pixelmatch } = await import('pixelmatch'));
   process.env.CHROMIUM_PATH = await packagedChromium();
+  fonts = pinnedFontconfig();
   harness = await startHarness();
-  assert.ok(launchedWholeTile, "the harness no longer launches through playwright-core's chromium");
+  assert.ok(launchedForLook, "the harness no longer launches through playwright-core's chromium");
 });
-after(() => harness?.stop());
+after(async () => {
+  try {
+    await harness?.stop();
+  } finally {
+    fonts?.remove();
+  }
+});
 afterEach(() => harness.control({ reset: true }));
 
 /**
@@ -137,6 +151,23 @@ function compare(name, actualPng) {
 }
 
 describe('the look in a browser', { skip: !PINNED_BROWSER }, () => {
+  it('the browser finds no fonts but the pinned ones', async () => {
+    const context = await harness.browser.newContext();
+    try {
+      await context.grantPermissions(['local-fonts'], { origin: harness.origin });
+      const page = await context.newPage();
+      // Any page of the loopback origin: the font list is given to secure contexts only.
+      await page.goto(harness.origin);
+      const families = await page.evaluate(async () => {
+        const faces = await window.queryLocalFonts();
+        return [...new Set(faces.map((face) => face.family))];
+      });
+      assert.deepEqual(families, [PINNED_FAMILY]);
+    } finally {
+      await context.close();
+    }
+  });
+
   for (const [name, reach] of SHOTS) {
     it(`${name} looks as in e2e/look/${name}.png`, async () => {
       const { page } = await harness.openApp();

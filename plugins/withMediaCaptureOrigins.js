@@ -1,43 +1,48 @@
-// Writes the origins that may use the camera and the microphone in the web view where the
-// patched react-native-webview reads them (see patches/): an application <meta-data> entry on
-// Android and an Info.plist key on iOS, both a comma-separated list of origins. Native code
-// denies every other origin, and every origin when the list is missing.
+// Writes the origins that the web view trusts where the patched react-native-webview reads them
+// (see patches/): camera, microphone and location go to these origins only, and only their
+// top-level documents may post messages to the app. On Android an application <meta-data> entry
+// holding a JSON array of the origins; on iOS an Info.plist key holding an array of strings.
+// Neither can be split inside an entry, whatever it holds. Native code trusts no other origin,
+// and none when the list is missing or does not read.
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
+
+const { validateAdminSiteUrl } = require('../src/settings');
 
 const SETTING_NAME = 'RNCWebViewMediaCaptureOrigins';
 
-/** @param {unknown} trustedOrigins @returns {string} the list as native code reads it */
+/** @param {unknown} trustedOrigins @returns {string[]} the origins, each checked */
 function originList(trustedOrigins) {
   if (!Array.isArray(trustedOrigins) || trustedOrigins.length === 0) {
     throw new Error('withMediaCaptureOrigins needs trustedOrigins: a non-empty list of origins');
   }
   for (const origin of trustedOrigins) {
-    let parsed = null;
+    // Exactly an origin (scheme, plain host, optional port) as the settings' rules write it.
+    let canonical = null;
     try {
-      parsed = typeof origin === 'string' ? new URL(origin) : null;
+      canonical = typeof origin === 'string' ? validateAdminSiteUrl(origin) : null;
     } catch {
       // reported below
     }
-    // Exactly an origin (scheme, host, optional port), as the URL parser writes it back.
-    if (parsed === null || parsed.origin !== origin) {
+    if (canonical !== origin) {
       throw new Error(
         `withMediaCaptureOrigins: "${String(origin)}" is no origin such as https://admin.example.com`,
       );
     }
   }
-  return trustedOrigins.join(',');
+  return trustedOrigins;
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin<{ trustedOrigins: string[] }>} */
 const withMediaCaptureOrigins = (config, { trustedOrigins } = { trustedOrigins: [] }) => {
-  const value = originList(trustedOrigins);
+  const origins = originList(trustedOrigins);
   config = withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
+    const value = JSON.stringify(origins);
     AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, SETTING_NAME, value);
     return mod;
   });
   return withInfoPlist(config, (mod) => {
-    mod.modResults[SETTING_NAME] = value;
+    mod.modResults[SETTING_NAME] = [...origins];
     return mod;
   });
 };

@@ -3,7 +3,8 @@
 //   so a call that the platform does not offer fails here;
 // - JUnit runs the origin decision over native/media-capture-origins.tsv (the table that the
 //   TypeScript origin test reads too) and the patched client's permission gate;
-// - clang syntax-checks the patched Objective-C hunk against native/ios/RNCWebViewImplStub.h.
+// - clang syntax-checks the patched Objective-C hunks (trusted origins, page messages, media
+//   capture) against native/ios/RNCWebViewImplStub.h.
 // A missing tool is a one-line skip locally and a failure under CI=true.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -17,8 +18,9 @@ const javaSources = path.join(library, 'android/src/main/java/com/reactnativecom
 const objcSource = path.join(library, 'apple/RNCWebViewImpl.m');
 const JUNIT_JAR =
   process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
-const HUNK_BEGIN = '// BEGIN media capture origins';
-const HUNK_END = '// END media capture origins';
+/** Each patched Objective-C hunk runs from "// BEGIN name" to "// END name". */
+const HUNKS = /^\/\/ BEGIN ([^\n]+)\n[\s\S]*?^\/\/ END \1$/gm;
+const OBJC_HUNK_NAMES = ['trusted origins', 'page messages', 'media capture origins'];
 const TIMEOUT_MS = 120_000;
 
 const INSTALL_HINT =
@@ -46,9 +48,14 @@ function javaFiles(dir) {
 
 /** The patch must be in place, or every check below would pass on the library's own code. */
 function assertPatched() {
-  const text = fs.readFileSync(objcSource, 'utf8');
+  const names = [...fs.readFileSync(objcSource, 'utf8').matchAll(HUNKS)].map((match) => match[1]);
   const client = fs.readFileSync(path.join(javaSources, 'RNCWebChromeClient.java'), 'utf8');
-  if (!text.includes(HUNK_BEGIN) || !client.includes('RNCMediaCaptureOrigins.isTrusted')) {
+  const view = fs.readFileSync(path.join(javaSources, 'RNCWebView.java'), 'utf8');
+  const patched =
+    OBJC_HUNK_NAMES.every((name) => names.includes(name)) &&
+    client.includes('RNCMediaCaptureOrigins.isTrustedRequest') &&
+    view.includes('RNCMediaCaptureOrigins.acceptsMessage');
+  if (!patched) {
     throw new Error(
       'react-native-webview is not patched: run `npm ci` (postinstall applies patches/).',
     );
@@ -84,19 +91,14 @@ function compileAndTestJava(work, { junit }) {
 }
 
 function checkObjectiveC(work) {
-  const text = fs.readFileSync(objcSource, 'utf8');
-  const begin = text.indexOf(HUNK_BEGIN);
-  const end = text.indexOf(HUNK_END, begin);
-  const hunk = path.join(work, 'MediaCaptureHunk.m');
+  // In the order of the file, as the library compiles them.
+  const hunks = [...fs.readFileSync(objcSource, 'utf8').matchAll(HUNKS)].map((match) => match[0]);
+  const hunk = path.join(work, 'PatchedHunks.m');
   fs.writeFileSync(
     hunk,
-    [
-      '#import "RNCWebViewImplStub.h"',
-      '@implementation RNCWebViewImpl',
-      text.slice(begin, end + HUNK_END.length),
-      '@end',
-      '',
-    ].join('\n'),
+    ['#import "RNCWebViewImplStub.h"', '@implementation RNCWebViewImpl', ...hunks, '@end', ''].join(
+      '\n',
+    ),
   );
   run('clang', [
     '-fsyntax-only',
@@ -111,7 +113,9 @@ function checkObjectiveC(work) {
     path.join(nativeDir, 'ios'),
     hunk,
   ]);
-  console.log('check:native: clang accepted the patched media capture hunk (Objective-C, ARC)');
+  console.log(
+    `check:native: clang accepted the patched Objective-C hunks (${OBJC_HUNK_NAMES.join(', ')}; ARC)`,
+  );
 }
 
 function main() {

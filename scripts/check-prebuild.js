@@ -1,7 +1,8 @@
 // Generates the native projects in a temporary folder and checks what the config plugins wrote
-// there for JPush; then checks that a malformed app key stops prebuild with the setting's name,
-// and that a native build without all three settings stops, at prebuild and at the app config
-// that the Gradle and Xcode builds write into the app.
+// there for JPush and the web view's trusted origins; then checks that a malformed app key or
+// host stops prebuild with the setting's name, and that a native build without all three
+// settings, or with plain http, stops, at prebuild and at the app config that the Gradle and
+// Xcode builds write into the app.
 const assert = require('node:assert/strict');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -56,9 +57,10 @@ try {
   fs.rmSync(bad.dir, { recursive: true, force: true });
 }
 
-// The origins that may use camera and microphone reach the patched web view from ADMIN_SITE_URL
-// and ADMIN_SITE_ORIGINS, the admin site's own first.
-const ADMIN = 'https://admin.example.com:8443,https://www.example.com';
+// The origins that the web view trusts (camera, microphone, location, the page's messages)
+// reach the patched web view from ADMIN_SITE_URL and ADMIN_SITE_ORIGINS, the admin site's own
+// first, in a form that no entry can split: a JSON array in the manifest, an array in Info.plist.
+const TRUSTED = ['https://admin.example.com:8443', 'https://www.example.com'];
 const media = prebuildInTemp({
   ...RELEASE_SETTINGS,
   ADMIN_SITE_URL: 'https://admin.example.com:8443/',
@@ -67,20 +69,67 @@ const media = prebuildInTemp({
 try {
   assert.equal(media.status, 0, media.output);
   const manifest = read(media.dir, 'android/app/src/main/AndroidManifest.xml');
-  assert.match(
-    manifest,
-    new RegExp(
-      `<meta-data android:name="RNCWebViewMediaCaptureOrigins" android:value="${ADMIN}"/>`,
-    ),
-  );
+  const value =
+    /<meta-data android:name="RNCWebViewMediaCaptureOrigins" android:value="([^"]*)"\/>/.exec(
+      manifest,
+    )?.[1];
+  assert.ok(value !== undefined, 'no RNCWebViewMediaCaptureOrigins meta-data in the manifest');
+  assert.deepEqual(JSON.parse(value.replaceAll('&quot;', '"')), TRUSTED);
   const plist = read(media.dir, 'ios/PimApp/Info.plist');
-  assert.match(
-    plist,
-    new RegExp(`<key>RNCWebViewMediaCaptureOrigins</key>\\s*<string>${ADMIN}</string>`),
+  const entries = new RegExp(
+    `<key>RNCWebViewMediaCaptureOrigins</key>\\s*<array>\\s*${TRUSTED.map((o) => `<string>${o}</string>`).join('\\s*')}\\s*</array>`,
   );
-  console.log(`prebuild: media capture origins ${ADMIN} written for Android and iOS`);
+  assert.match(plist, entries);
+  console.log(
+    `prebuild: trusted origins ${TRUSTED.join(' ')} written for Android and iOS as arrays`,
+  );
 } finally {
   fs.rmSync(media.dir, { recursive: true, force: true });
+}
+
+// A host that some parser reads otherwise stops the build, naming the setting and the reason.
+const bent = prebuildInTemp({
+  ...RELEASE_SETTINGS,
+  ADMIN_SITE_URL: 'https://evil.example.net,admin.example.com',
+});
+try {
+  assert.notEqual(bent.status, 0, 'prebuild took a host with a comma');
+  assert.match(
+    bent.output,
+    /Setting ADMIN_SITE_URL is "https:\/\/evil\.example\.net,admin\.example\.com": its host .* has a comma/,
+  );
+  console.log('prebuild: a host with a comma is refused by name');
+} finally {
+  fs.rmSync(bent.dir, { recursive: true, force: true });
+}
+
+// Plain http on loopback stays for the preview and `expo config`; a phone build refuses it,
+// naming every setting that has it.
+const LOOPBACK_SETTINGS = {
+  ADMIN_SITE_URL: 'http://127.0.0.1:8081',
+  UPDATE_SERVER_URL: 'http://localhost:8081/update',
+  JPUSH_APP_KEY: KEY,
+  ADMIN_SITE_ORIGINS: 'https://www.example.com,http://localhost:8081',
+};
+const PLAIN_HTTP =
+  /A phone build takes https only; plain http in: ADMIN_SITE_URL \("http:\/\/127\.0\.0\.1:8081"\), UPDATE_SERVER_URL \("http:\/\/localhost:8081\/update"\), ADMIN_SITE_ORIGINS \("https:\/\/www\.example\.com,http:\/\/localhost:8081"\)\./;
+const introspect = spawnSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
+  cwd: path.join(__dirname, '..'),
+  encoding: 'utf8',
+  env: { ...process.env, ...LOOPBACK_SETTINGS },
+  timeout: 120_000,
+});
+assert.equal(introspect.status, 0, `${introspect.stdout}\n${introspect.stderr}`);
+assert.equal(JSON.parse(introspect.stdout).extra.settings.adminSiteUrl, 'http://127.0.0.1:8081');
+const loopback = prebuildInTemp(LOOPBACK_SETTINGS);
+try {
+  assert.notEqual(loopback.status, 0, 'prebuild took plain http');
+  assert.match(loopback.output, PLAIN_HTTP);
+  console.log(
+    'prebuild: plain http refused for a phone, naming each setting; expo config takes it',
+  );
+} finally {
+  fs.rmSync(loopback.dir, { recursive: true, force: true });
 }
 
 // Without settings a phone build would carry the preview's: plain http on 127.0.0.1 and a
@@ -128,6 +177,10 @@ try {
   assert.notEqual(bare.status, 0, 'the native build wrote the app config without the settings');
   assert.match(bare.stderr, MISSING);
   assert.equal(bare.config, null);
+  const http = embed(LOOPBACK_SETTINGS);
+  assert.notEqual(http.status, 0, 'the native build wrote the app config with plain http');
+  assert.match(http.stderr, PLAIN_HTTP);
+  assert.equal(http.config, null);
   const given = embed(RELEASE_SETTINGS);
   assert.equal(given.status, 0, given.stderr);
   assert.deepEqual(given.config.extra.settings, {
@@ -136,7 +189,7 @@ try {
     jpushAppKey: KEY,
     adminSiteOrigins: [],
   });
-  console.log('native build: the app config is written only with the settings given');
+  console.log('native build: the app config is written only with the settings given, in https');
 } finally {
   fs.rmSync(release.dir, { recursive: true, force: true });
 }

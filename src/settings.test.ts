@@ -1,6 +1,22 @@
+import { URL as NodeURL } from 'node:url';
+
 import settingsRules from './settings';
 
 const { readSettings, trustedOrigins, DEFAULT_SETTINGS } = settingsRules;
+
+/**
+ * Runs `read` with Node's URL class, as app.config.ts does at build time: jest's, like the one
+ * on the phones, knows no international host names (the app only reads back the ASCII form).
+ */
+function underNode<T>(read: () => T): T {
+  const jestUrl = globalThis.URL;
+  globalThis.URL = NodeURL as unknown as typeof URL;
+  try {
+    return read();
+  } finally {
+    globalThis.URL = jestUrl;
+  }
+}
 
 describe('build-time settings', () => {
   it('defaults to the preview addresses', () => {
@@ -101,6 +117,57 @@ describe('build-time settings', () => {
     const shown = JSON.stringify(value.replace(':pw@', ':***@'));
     expect(read).toThrow(new RegExp(`^Setting ${name} is ${escape(shown)}: `));
     expect(read).toThrow(reason);
+  });
+
+  it.each([
+    // Each of these reads as another host, or as no host, somewhere between here and the phone.
+    [
+      'https://evil.example.net,admin.example.com',
+      /host "evil\.example\.net,admin\.example\.com" has a comma/,
+    ],
+    ['https://"admin".example.com', /has a quotation mark/],
+    ["https://admin'.example.com", /has a quotation mark/],
+    ['https://ad_min.example.com', /has an underscore/],
+    ['https://admin.example.com.', /ends in a dot/],
+    ['https://admin.example.com:0', /port is 0/],
+    ['https://admin.example.com:65536', /port 65536 is above 65535/],
+    [
+      'https://adm\u200bin.example.com',
+      /rewrites its host "adm\\u200bin\.example\.com" as "admin\.example\.com"/,
+    ],
+    [
+      'https://\uff41dmin.example.com',
+      /rewrites its host "\\uff41dmin\.example\.com" as "admin\.example\.com"/,
+    ],
+    ['https://%61dmin.example.com', /rewrites its host/],
+    ['https://0x7f.0.0.1', /rewrites its host "0x7f\.0\.0\.1" as "127\.0\.0\.1"/],
+    ['https://a*b.example.com', /is not a DNS name or an IP address/],
+  ])('refuses the host of %j, with the reason', (value, reason) => {
+    // In ADMIN_SITE_ORIGINS a comma separates entries: its entries are read one by one.
+    const names = value.includes(',')
+      ? ['ADMIN_SITE_URL', 'UPDATE_SERVER_URL']
+      : ['ADMIN_SITE_URL', 'UPDATE_SERVER_URL', 'ADMIN_SITE_ORIGINS'];
+    for (const name of names) {
+      const read = () => underNode(() => readSettings({ [name]: value }));
+      expect(read).toThrow(new RegExp(`^Setting ${name} is "`));
+      expect(read).toThrow(reason);
+    }
+  });
+
+  it.each([
+    ['https://admin.example.com:65535', 'https://admin.example.com:65535'],
+    ['https://1.2.3.4', 'https://1.2.3.4'],
+    ['http://[::1]:8081', 'http://[::1]:8081'],
+    ['https://xn--bcher-kva.example', 'https://xn--bcher-kva.example'],
+    // Letter case and punycode are the only changes the parser may make.
+    ['https://Bücher.example', 'https://xn--bcher-kva.example'],
+    ['https://ПРИМЕР.рф', 'https://xn--e1afmkfd.xn--p1ai'],
+    ['https://例え.jp', 'https://xn--r8jz45g.jp'],
+    ['https://straße.de', 'https://xn--strae-oqa.de'],
+  ])('takes the host of %j as %s', (value, origin) => {
+    expect(underNode(() => readSettings({ ADMIN_SITE_URL: value })).adminSiteUrl).toBe(origin);
+    // The app reads the embedded form back with the URL class it has.
+    expect(readSettings({ ADMIN_SITE_URL: origin }).adminSiteUrl).toBe(origin);
   });
 
   it('leaves the password out of the message', () => {

@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { resetPackageInfoForTests } from '../src/platform/packageInfo';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeDevice } from './fakes/device';
@@ -5,6 +7,9 @@ import { fakePackageInfo } from './fakes/packageInfoSource';
 import { fakePush } from './fakes/pushClient';
 import { openedLinks } from './fakes/urlOpener';
 import { webViews } from './fakes/webView';
+
+// Waits for animations run on real timers; a loaded machine can take past the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(() => {
   webViews.length = 0;

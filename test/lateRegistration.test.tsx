@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
 import { fakePush } from './fakes/pushClient';
 import { lastWebView, webViews } from './fakes/webView';
@@ -10,6 +10,9 @@ function registerLater() {
   fakePush.answer = async () => id;
   return (value = 'reg-late') => void (id = value);
 }
+
+/** The version banner's text, as shown. */
+const bannerText = () => String(screen.getByText(/^应用名称：/).props.children);
 
 const lateScripts = (view = lastWebView()) =>
   view.scripts.filter((script) => script.includes("new CustomEvent('pimApp'"));
@@ -43,5 +46,32 @@ describe('a registration id that comes after the load stop', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 1100)));
     expect(lateScripts(webViews[0])).toEqual([]);
     expect(fakePush.registrationRequests).toBe(asked);
+  });
+
+  it('shows in the next version banners without a navigation, as soon as the page got it', async () => {
+    const register = registerLater();
+    await renderApp();
+    await act(() => lastWebView().loadStop());
+    await settle();
+    register();
+    await act(async () => fakePush.connect(true));
+    await settle();
+    expect(lateScripts()).toHaveLength(1);
+    // Nothing rendered the page since: its latest registration request still said "".
+    for (let choice = 0; choice < 2; choice++) {
+      await press('ShowPopupMenu');
+      await press('menu-showVersion');
+      expect(bannerText()).toContain('\n推送编号：reg-late\n');
+    }
+  });
+
+  it('leaves the version banner to the latest registration request while no late id came', async () => {
+    registerLater();
+    await renderApp();
+    await act(() => lastWebView().loadStop());
+    await settle();
+    await press('ShowPopupMenu');
+    await press('menu-showVersion');
+    expect(bannerText()).toContain('\n推送编号：\n');
   });
 });

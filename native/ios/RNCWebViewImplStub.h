@@ -1,5 +1,6 @@
-// The few Foundation and WebKit declarations that the media capture hunk of RNCWebViewImpl.m
-// uses, as the iOS SDK declares them, so that clang can check the hunk without Xcode.
+// The few Foundation, WebKit and React Native declarations that the patched hunks of
+// RNCWebViewImpl.m use, as the iOS SDK and the library declare them, so that clang can check the
+// hunks without Xcode.
 #import <stddef.h>
 
 typedef signed char BOOL;
@@ -29,20 +30,30 @@ typedef struct {
                                     count:(NSUInteger)len;
 @end
 
-@interface NSCharacterSet : NSObject
-+ (NSCharacterSet *)whitespaceCharacterSet;
-@end
-
 @interface NSArray<ObjectType> : NSObject <NSFastEnumeration>
 @property(readonly) NSUInteger count;
+@end
+
+@protocol NSCopying
+@end
+
+@interface NSDictionary<KeyType, ObjectType> : NSObject
++ (instancetype)dictionaryWithObjects:(const ObjectType[])objects
+                              forKeys:(const KeyType<NSCopying>[])keys
+                                count:(NSUInteger)cnt;
+@end
+
+@interface NSMutableDictionary<KeyType, ObjectType> : NSDictionary <KeyType, ObjectType>
+- (void)addEntriesFromDictionary:(NSDictionary<KeyType, ObjectType> *)otherDictionary;
 @end
 
 @interface NSString : NSObject
 @property(readonly, copy) NSString *lowercaseString;
 @property(readonly) NSUInteger length;
 - (BOOL)isEqualToString:(NSString *)aString;
-- (NSArray<NSString *> *)componentsSeparatedByString:(NSString *)separator;
-- (NSString *)stringByTrimmingCharactersInSet:(NSCharacterSet *)set;
+@end
+
+@interface NSString (Copying) <NSCopying>
 @end
 
 @interface NSNumber : NSObject
@@ -51,6 +62,7 @@ typedef struct {
 
 @interface NSURL : NSObject
 + (instancetype)URLWithString:(NSString *)URLString;
+@property(readonly, copy) NSString *absoluteString;
 @property(readonly, copy) NSString *scheme;
 @property(readonly, copy) NSString *host;
 @property(readonly, copy) NSNumber *port;
@@ -79,12 +91,42 @@ typedef enum WKPermissionDecision : NSInteger {
 @property(readonly) NSInteger port;
 @end
 
+@interface NSURLRequest : NSObject
+@property(readonly, copy) NSURL *URL;
+@end
+
 @interface WKFrameInfo : NSObject
+@property(readonly, getter=isMainFrame) BOOL mainFrame;
+@property(readonly, copy) NSURLRequest *request;
+@property(readonly) WKSecurityOrigin *securityOrigin;
+@end
+
+@interface WKScriptMessage : NSObject
+@property(readonly, copy) id body;
+@property(readonly, copy) NSString *name;
+@property(readonly, copy) WKFrameInfo *frameInfo;
+@end
+
+@interface WKUserContentController : NSObject
 @end
 
 @interface WKWebView : NSObject
 @property(readonly, copy) NSURL *URL;
 @end
 
-@interface RNCWebViewImpl : NSObject
+// React Native's event block, and what RNCWebViewImpl.m declares before the hunks.
+typedef void (^RCTDirectEventBlock)(NSDictionary *body);
+
+static NSString *const MessageHandlerName = @"ReactNativeWebView";
+static NSString *const HistoryShimName = @"ReactNativeHistoryShim";
+
+@interface RNCWebViewImpl : NSObject {
+  RCTDirectEventBlock _onLoadingFinish;
+  RCTDirectEventBlock _onMessage;
+}
+@end
+
+// Defined elsewhere in RNCWebViewImpl.m, so declared apart from what the hunks implement.
+@interface RNCWebViewImpl (Library)
+- (NSMutableDictionary<NSString *, id> *)baseEvent;
 @end

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -54,7 +54,7 @@ export function QoWebViewPage() {
   });
 
   usePushSetUp(pushClient, rerender, notificationLinks.notificationOpened);
-  const registrationId = useLatestRegistrationId(pushClient);
+  const registrationId = useLatestRegistrationId(pushClient, lateRegistrationRef);
   useAndroidBack(webViewControllerRef);
 
   return (
@@ -114,16 +114,24 @@ function usePushSetUp(
 /**
  * A fresh registration request after every committed render, for the info menu to wait on when
  * it is chosen. Asked in an effect rather than while rendering, so StrictMode's double render in
- * development does not ask twice.
+ * development does not ask twice. When that request says "" but the wait for a late id has
+ * obtained one since, the menu gets that id: JPush reports no event when it registers, so no
+ * render comes with it.
  */
-function useLatestRegistrationId(pushClient: PushClient): () => Promise<string> {
+function useLatestRegistrationId(
+  pushClient: PushClient,
+  lateRegistration: RefObject<LateRegistration | null>,
+): () => Promise<string> {
   const latest = useRef<Promise<string> | null>(null);
   useEffect(() => {
     latest.current = pushClient.getRegistrationID();
     runDetached(latest.current);
   });
-  // No menu can be chosen before the first commit; asking afresh then keeps the type whole.
-  return useCallback(() => latest.current ?? pushClient.getRegistrationID(), [pushClient]);
+  return useCallback(() => {
+    // No menu can be chosen before the first commit; asking afresh then keeps the type whole.
+    const request = latest.current ?? pushClient.getRegistrationID();
+    return request.then((id) => (id === '' ? (lateRegistration.current?.obtainedId() ?? '') : id));
+  }, [pushClient, lateRegistration]);
 }
 
 /**

@@ -1,5 +1,9 @@
 // The permission decision over the table that the patched native web view's JUnit test reads
 // (native/media-capture-origins.tsv), so that the app and the native code cannot drift apart.
+// Rows of the request "permission" stand for camera, microphone and location alike; a row with a
+// top-level origin is a request from a frame, which native code grants only when the frame and
+// the top-level document are both trusted. Rows of the request "message" are decided in native
+// code alone (the app's side of the page channel goes by its tokens).
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -19,17 +23,23 @@ const rows = fs
   .slice(1)
   .filter((line) => line !== '')
   .map((line) => {
-    const [trusted, origin, decision, description] = line.split('\t');
-    return { trusted: trusted!, origin: origin!, decision: decision!, description: description! };
+    const [request, trusted, origin, top, decision, description] = line.split('\t');
+    return { request, trusted: trusted!, origin: origin!, top: top!, decision, description };
   });
 
-describe('media capture origins, as native code decides them', () => {
+const permissionRows = rows.filter((row) => row.request === 'permission');
+
+describe('device permissions by origin, as native code decides them', () => {
   it('reads a table of cases', () => {
-    expect(rows.length).toBeGreaterThan(10);
+    expect(permissionRows.length).toBeGreaterThan(10);
   });
 
-  it.each(rows)('$description: $decision', ({ trusted, origin, decision }) => {
-    const trustedOrigins = trusted === NONE ? [] : trusted.split(',').map((o) => o.trim());
-    expect(decidePermission(trustedOrigins, origin, CAMERA_AND_MIC).action).toBe(decision);
+  it.each(permissionRows)('$description: $decision', ({ trusted, origin, top, decision }) => {
+    // Native code reads the list as the JSON array that the build writes.
+    const trustedOrigins = trusted === NONE ? [] : (JSON.parse(trusted) as string[]);
+    const granted = [origin, top || origin].every(
+      (asking) => decidePermission(trustedOrigins, asking, CAMERA_AND_MIC).action === 'grant',
+    );
+    expect(granted ? 'grant' : 'deny').toBe(decision);
   });
 });

@@ -4,12 +4,7 @@
 import { act, render } from '@testing-library/react-native';
 import vm from 'node:vm';
 
-import {
-  BRIDGE_CHANNEL,
-  CONSOLE_HOOK_SCRIPT,
-  evaluationScripts,
-  NOT_RUN_ERROR,
-} from './webViewBridgeScript';
+import { BRIDGE_CHANNEL, evaluationScripts, NOT_RUN_ERROR } from './webViewBridgeScript';
 import type { WebViewController, WebViewHandlers } from './webViewTypes';
 
 jest.unmock('./webView');
@@ -81,7 +76,7 @@ describe('native web view adapter', () => {
     expect(mockNative.props.source).toEqual({ uri: ADMIN });
     expect(mockNative.props.textZoom).toBe(100);
     expect((mockNative.props.onShouldStartLoadWithRequest as () => boolean)()).toBe(true);
-    expect(mockNative.props.injectedJavaScriptBeforeContentLoaded).toBe(CONSOLE_HOOK_SCRIPT);
+    expect(mockNative.props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
   });
 
   it('reports creation once, and load stops with the address', async () => {
@@ -92,14 +87,48 @@ describe('native web view adapter', () => {
     await expect(h.controller().canGoBack()).resolves.toBe(true);
   });
 
-  it('forwards console messages posted by the hook, and ignores the page’s own messages', async () => {
+  it('forwards console lines of its own hook only, not the page’s or a guesser’s', async () => {
     const h = await renderWebView();
-    const post = (data: unknown) => call('onMessage', event({ data: JSON.stringify(data) }));
-    await post({ channel: BRIDGE_CHANNEL, kind: 'console', level: 'warn', text: 'careful' });
-    await post({ type: 'the site’s own message' });
+    const page = vm.createContext({});
+    const posted = runInPage(
+      [mockNative.props.injectedJavaScriptBeforeContentLoaded as string, 'console.warn("careful")'],
+      page,
+    );
+    for (const data of [
+      ...posted,
+      JSON.stringify({ type: 'the site’s own message' }),
+      // A line without the hook's token, and one with a guessed token.
+      JSON.stringify({ channel: BRIDGE_CHANNEL, kind: 'console', level: 'log', text: 'forged' }),
+      JSON.stringify({
+        channel: BRIDGE_CHANNEL,
+        token: 'guessed',
+        kind: 'console',
+        level: 'log',
+        text: 'forged',
+      }),
+    ]) {
+      await call('onMessage', event({ data }));
+    }
     expect(h.onConsoleMessage.mock.calls).toEqual([
       [h.controller(), { message: 'careful', messageLevel: 'warn' }],
     ]);
+  });
+
+  it('gives each web view and each evaluation a token of its own', async () => {
+    await renderWebView();
+    const firstHook = mockNative.props.injectedJavaScriptBeforeContentLoaded;
+    const h = await renderWebView();
+    expect(mockNative.props.injectedJavaScriptBeforeContentLoaded).not.toBe(firstHook);
+    for (let i = 0; i < 3; i++)
+      h.controller()
+        .evaluateJavascript('1')
+        .catch(() => {});
+    const tokens = new Set(
+      mockNative.injected.flatMap((text) =>
+        [...text.matchAll(/token: "([^"]+)"/g)].map((match) => match[1]),
+      ),
+    );
+    expect(tokens.size).toBe(3);
   });
 
   it('completes an evaluation when the page reports it, and fails with the page’s error', async () => {
@@ -158,19 +187,35 @@ describe('evaluation scripts', () => {
   it('run the script in the global scope, as a top-level script would', () => {
     const page = vm.createContext({});
     const posted = runInPage(
-      [...evaluationScripts(1, 'var assigned = 42; window.pimApp = {"regId":"a"} // the end')],
+      [
+        ...evaluationScripts(
+          1,
+          'tok',
+          'var assigned = 42; window.pimApp = {"regId":"a"} // the end',
+        ),
+      ],
       page,
     );
     expect(vm.runInContext('assigned', page)).toBe(42);
     expect(vm.runInContext('window.pimApp', page)).toEqual({ regId: 'a' });
     expect(posted.map((m) => JSON.parse(m))).toEqual([
-      { channel: BRIDGE_CHANNEL, kind: 'evaluated', id: 1 },
+      { channel: BRIDGE_CHANNEL, kind: 'evaluated', token: 'tok' },
     ]);
   });
 
   it('carry the script itself, never through eval or Function', () => {
-    const texts = evaluationScripts(7, 'window.pimApp = {"regId":"a"}').join('\n');
+    const texts = evaluationScripts(7, 'tok', 'window.pimApp = {"regId":"a"}').join('\n');
     expect(texts).toContain('window.pimApp = {"regId":"a"}');
     expect(texts).not.toMatch(/\beval\b|\bFunction\b/);
+  });
+
+  it('leave the token out of the page’s globals', () => {
+    const page = vm.createContext({});
+    runInPage([...evaluationScripts(3, 'secret-token', 'var x = 1')], page);
+    const globals = vm.runInContext(
+      'JSON.stringify(Object.keys(this).map((k) => [k, String(this[k])]))',
+      page,
+    );
+    expect(globals).not.toContain('secret-token');
   });
 });

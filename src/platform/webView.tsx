@@ -1,4 +1,5 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { uuid } from 'expo-modules-core';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewMessageEvent,
@@ -7,17 +8,34 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { CONSOLE_HOOK_SCRIPT, evaluationScripts, parseBridgeMessage } from './webViewBridgeScript';
+import { consoleHookScript, evaluationScripts, parseBridgeMessage } from './webViewBridgeScript';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
-type Pending = { resolve: () => void; reject: (error: Error) => void };
+/** An evaluation waiting for its report, and the page load it was injected in. */
+type Pending = { resolve: () => void; reject: (error: Error) => void; load: number };
+
+/**
+ * A token that no page can guess: 122 random bits from the platform's secure generator (Java's
+ * SecureRandom on Android, Foundation's UUID on iOS), through Expo's core module.
+ */
+function newToken(): string {
+  return uuid.v4();
+}
+
+const LEFT_ERROR = 'The page was left before the script reported';
 
 /** The native web view (react-native-webview) behind the app's controller and event handlers. */
 function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
-  const pending = useRef(new Map<number, Pending>());
-  const nextId = useRef(1);
+  // Evaluations by their tokens; the serial only tells the page's two texts apart.
+  const pending = useRef(new Map<string, Pending>());
+  const nextSerial = useRef(1);
+  // Page loads started so far: a report never comes from a document that has been replaced.
+  const loads = useRef(0);
+  // The console hook's token: one per web view, known only to the top-level documents' hook.
+  const [channelToken] = useState(newToken);
+  const [consoleHook] = useState(() => consoleHookScript(channelToken));
   // Whether the current page load has been reported: Android ends a failed load with a finish
   // and then an error, and iOS reports single-page route changes as finishes with no start.
   const loadStopped = useRef(false);
@@ -35,9 +53,10 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
             reject(new Error('The web view is gone'));
             return;
           }
-          const id = nextId.current++;
-          pending.current.set(id, { resolve, reject });
-          for (const text of evaluationScripts(id, script)) view.injectJavaScript(text);
+          const token = newToken();
+          pending.current.set(token, { resolve, reject, load: loads.current });
+          const serial = nextSerial.current++;
+          for (const text of evaluationScripts(serial, token, script)) view.injectJavaScript(text);
         }),
     }),
     [],
@@ -58,13 +77,20 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
 
   const onLoadStart = () => {
     loadStopped.current = false;
+    loads.current++;
   };
 
-  // One load stop per page load, failed loads included.
+  // One load stop per page load, failed loads included. By then the documents of earlier loads
+  // are gone, and an evaluation injected there that has not reported never will.
   const onLoadEnd = (event: WebViewNavigationEvent | WebViewErrorEvent) => {
     canGoBack.current = event.nativeEvent.canGoBack;
     if (loadStopped.current) return;
     loadStopped.current = true;
+    for (const [token, waiting] of pending.current) {
+      if (waiting.load >= loads.current) continue;
+      pending.current.delete(token);
+      waiting.reject(new Error(LEFT_ERROR));
+    }
     handlers.onLoadStop(controller, event.nativeEvent.url || null);
   };
 
@@ -74,15 +100,18 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
     event.preventDefault();
   };
 
+  // Only messages with a token of ours count: a console line with the channel's, a report with
+  // that of an evaluation still waiting, which it settles once.
   const onMessage = (event: WebViewMessageEvent) => {
     const message = parseBridgeMessage(event.nativeEvent.data);
-    if (message?.kind === 'console') {
+    if (message?.kind === 'console' && message.token === channelToken) {
       handlers.onConsoleMessage(controller, { message: message.text, messageLevel: message.level });
     } else if (message?.kind === 'evaluated') {
-      const waiting = pending.current.get(message.id);
-      pending.current.delete(message.id);
-      if (message.error === undefined) waiting?.resolve();
-      else waiting?.reject(new Error(message.error));
+      const waiting = pending.current.get(message.token);
+      if (!waiting) return;
+      pending.current.delete(message.token);
+      if (message.error === undefined) waiting.resolve();
+      else waiting.reject(new Error(message.error));
     }
   };
 
@@ -93,7 +122,7 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
       ref={ref}
       source={{ uri: url }}
       {...settings}
-      injectedJavaScriptBeforeContentLoaded={CONSOLE_HOOK_SCRIPT}
+      injectedJavaScriptBeforeContentLoaded={consoleHook}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onShouldStartLoadWithRequest={() => true}
       onNavigationStateChange={onNavigationStateChange}

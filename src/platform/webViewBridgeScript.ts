@@ -1,16 +1,27 @@
 // The page side of the web view's message channel: console output and the outcome of
 // evaluated scripts come back to the app as JSON messages tagged with BRIDGE_CHANNEL.
+//
+// Every message carries a token that only the app's own injected texts know: console lines the
+// web view's channel token, given to the top-level document's console hook alone, and each
+// evaluation's report a token made for that evaluation. A frame, or a page that guesses, cannot
+// post a console line or settle an evaluation; the native side also takes messages only from
+// the top-level document of a trusted origin.
 
 export const BRIDGE_CHANNEL = 'app-web-view-bridge';
 
 export type BridgeMessage =
-  | { channel: typeof BRIDGE_CHANNEL; kind: 'console'; level: string; text: string }
-  | { channel: typeof BRIDGE_CHANNEL; kind: 'evaluated'; id: number; error?: string };
+  | { kind: 'console'; token: string; level: string; text: string }
+  | { kind: 'evaluated'; token: string; error?: string };
 
-/** Installed before the page's own scripts run; forwards every console call. */
-export const CONSOLE_HOOK_SCRIPT = `(function () {
+/**
+ * Installed in the top-level document before its own scripts run; forwards every console call
+ * with the channel token, which stays inside this function's scope.
+ */
+export function consoleHookScript(channelToken: string): string {
+  return `(function () {
   if (window.__appConsoleHooked || !window.ReactNativeWebView) return;
   window.__appConsoleHooked = true;
+  var token = ${JSON.stringify(channelToken)};
   ['log', 'debug', 'info', 'warn', 'error'].forEach(function (level) {
     var original = console[level];
     console[level] = function () {
@@ -20,13 +31,14 @@ export const CONSOLE_HOOK_SCRIPT = `(function () {
           try { return JSON.stringify(a); } catch (e) { return String(a); }
         }).join(' ');
         window.ReactNativeWebView.postMessage(JSON.stringify(
-          { channel: '${BRIDGE_CHANNEL}', kind: 'console', level: level, text: text }));
+          { channel: '${BRIDGE_CHANNEL}', token: token, kind: 'console', level: level, text: text }));
       } catch (e) {}
       return original.apply(console, arguments);
     };
   });
 })();
 true;`;
+}
 
 /** Reported when the script's text did not run at all, as when it does not parse. */
 export const NOT_RUN_ERROR = 'The script did not run: it may not parse (see the page console)';
@@ -35,40 +47,59 @@ export const NOT_RUN_ERROR = 'The script did not run: it may not parse (see the 
 const EVALUATED_MARK = '__appEvaluated';
 
 /**
- * The texts that evaluate a script in the page and report when it has run, or how it failed;
- * the web view runs them one after the other. The script is carried as it is, never through
- * eval or Function, which a Content-Security-Policy without 'unsafe-eval' blocks.
+ * The texts that evaluate a script in the page and report, with the evaluation's token, when it
+ * has run, or how it failed; the web view runs them one after the other. The script is carried
+ * as it is, never through eval or Function, which a Content-Security-Policy without
+ * 'unsafe-eval' blocks.
  *
  * The first text runs the script inside a top-level try block: `var` declarations and plain
  * assignments reach the global scope as in a top-level script (`let`, `const` and `class` stay
  * in the block), and a thrown error is reported. A script that does not parse stops that whole
- * text, report included; the second text then reports that the script did not run.
+ * text, report included; the second text then reports that the script did not run. The page
+ * global that tells the two apart holds the evaluation's serial number, never its token.
  */
-export function evaluationScripts(id: number, script: string): readonly [string, string] {
+export function evaluationScripts(
+  serial: number,
+  token: string,
+  script: string,
+): readonly [string, string] {
   const post = (extra: string) =>
-    `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${BRIDGE_CHANNEL}', kind: 'evaluated', id: ${id}${extra} }))`;
+    `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${BRIDGE_CHANNEL}', kind: 'evaluated', token: ${JSON.stringify(token)}${extra} }))`;
   // The script's own last line may be a comment: the line break ends it.
   const run = `try {
-window.${EVALUATED_MARK} = ${id};
+window.${EVALUATED_MARK} = ${serial};
 ${script}
 ;${post('')};
 } catch (e) { ${post(', error: String(e)')}; }
 true;`;
-  const check = `if (window.${EVALUATED_MARK} !== ${id}) { ${post(
+  const check = `if (window.${EVALUATED_MARK} !== ${serial}) { ${post(
     `, error: ${JSON.stringify(NOT_RUN_ERROR)}`,
   )}; }
 true;`;
   return [run, check];
 }
 
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** One of the channel's messages, in the form that the app reads; null for anything else. */
 export function parseBridgeMessage(data: string): BridgeMessage | null {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(data);
-    if (typeof value === 'object' && value !== null && 'channel' in value) {
-      return value.channel === BRIDGE_CHANNEL ? (value as BridgeMessage) : null;
-    }
+    value = JSON.parse(data);
   } catch {
     // Not one of ours: pages may post their own messages.
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  const message = value as Record<string, unknown>;
+  if (message.channel !== BRIDGE_CHANNEL || !isText(message.token)) return null;
+  if (message.kind === 'console' && isText(message.level) && isText(message.text)) {
+    return { kind: 'console', token: message.token, level: message.level, text: message.text };
+  }
+  if (message.kind === 'evaluated' && (message.error === undefined || isText(message.error))) {
+    return message.error === undefined
+      ? { kind: 'evaluated', token: message.token }
+      : { kind: 'evaluated', token: message.token, error: message.error };
   }
   return null;
 }

@@ -2,8 +2,12 @@
 // the library's native view and native module stubbed: the library's own event handling (its
 // error view, its load events) runs as on a phone. Events arrive in the order Android sends them.
 import { act, render, screen } from '@testing-library/react-native';
+import vm from 'node:vm';
 
-import { evaluationScripts } from './webViewBridgeScript';
+import { createLateRegistration } from '../push/lateRegistration';
+import { runPageBridge } from '../push/pageBridge';
+import type { ConnectionListener, PushClient } from './pushClientTypes';
+import { BRIDGE_CHANNEL } from './webViewBridgeScript';
 import type { PermissionAnswer, WebViewController, WebViewHandlers } from './webViewTypes';
 
 jest.unmock('./webView');
@@ -139,13 +143,13 @@ async function send(events: [string, Record<string, unknown>][]) {
   }
 }
 
-async function renderWebView() {
+async function renderWebView(overrides: Partial<WebViewHandlers> = {}) {
   let created: WebViewController | null = null;
   const handlers: jest.Mocked<WebViewHandlers> = {
     onWebViewCreated: jest.fn((c: WebViewController) => {
       created = c;
     }),
-    onLoadStop: jest.fn(),
+    onLoadStop: jest.fn(overrides.onLoadStop),
     onConsoleMessage: jest.fn(),
     onPermissionRequest: jest.fn<PermissionAnswer, [WebViewController, string, string[]]>(() => ({
       action: 'deny',
@@ -207,18 +211,135 @@ describe('native web view adapter over the real library', () => {
   it('evaluates through the library’s inject command and completes on the page’s report', async () => {
     const { controller } = await renderWebView();
     await send(android.loads(ADMIN));
+    const page = new Page();
     const done = controller().evaluateJavascript('window.x = 1');
-    expect(mockNative.commands).toEqual(
-      evaluationScripts(1, 'window.x = 1').map((text) => ['injectJavaScript', text]),
-    );
-    await send([
-      [
-        'onMessage',
-        page(ADMIN, {
-          data: JSON.stringify({ channel: 'app-web-view-bridge', kind: 'evaluated', id: 1 }),
-        }),
-      ],
-    ]);
+    await page.runInjected();
+    expect(page.global('x')).toBe(1);
     await expect(done).resolves.toBeUndefined();
   });
+
+  it('fails an evaluation whose page was left before it reported, at the next load stop', async () => {
+    const { controller } = await renderWebView();
+    await send(android.loads(ADMIN));
+    const left = expect(controller().evaluateJavascript('window.x = 1')).rejects.toThrow(
+      'The page was left before the script reported',
+    );
+    await send(android.loads(`${ADMIN}/second`));
+    await left;
+  });
+
+  it.each(['android', 'ios'] as const)(
+    '%s: a frame’s forged messages settle nothing; the real report does, and the late id arrives',
+    async (platform) => {
+      mockLibrary.platform = platform;
+      const push = latePushClient();
+      const late = createLateRegistration(push.client, {
+        firstDelayMs: 10,
+        maxDelayMs: 10,
+        giveUpAfterMs: 5000,
+      });
+      const bridged: Promise<void>[] = [];
+      const { handlers } = await renderWebView({
+        onLoadStop: (controller, url) => {
+          bridged.push(runPageBridge(push.client, controller, url, [ADMIN], late));
+        },
+      });
+      const page = new Page();
+      await send((platform === 'ios' ? ios : android).loads(ADMIN));
+      await act(async () => {}); // the id request answers ""
+      expect(mockNative.commands).toHaveLength(2);
+
+      // An ad frame inside the admin page posts what it can guess of the channel, including
+      // the report of the protocol's old form, keyed by a counter.
+      const forged = [
+        { channel: BRIDGE_CHANNEL, kind: 'evaluated', id: 1, error: 'forged' },
+        { channel: BRIDGE_CHANNEL, kind: 'evaluated', token: '1', error: 'forged' },
+        { channel: BRIDGE_CHANNEL, kind: 'console', level: 'error', text: 'forged line' },
+      ];
+      for (const data of forged) {
+        await send([['onMessage', page.message(JSON.stringify(data), AD_FRAME)]]);
+      }
+      expect(handlers.onConsoleMessage).not.toHaveBeenCalled();
+
+      await page.runInjected();
+      expect(page.global('pimApp')).toEqual({ regId: '' });
+      push.register('reg-late');
+      await act(async () => push.connect());
+      await page.runInjected();
+      expect(page.global('pimApp')).toEqual({ regId: 'reg-late' });
+      expect(page.events).toEqual([{ type: 'pimApp', detail: { regId: 'reg-late' } }]);
+      await act(() => Promise.all(bridged));
+      late.dispose();
+    },
+  );
 });
+
+const AD_FRAME = 'https://ads.example.net/frame.html';
+
+/**
+ * The admin page's document, as a script context: it runs what the library was asked to inject
+ * and posts its messages back through the library's message event.
+ */
+class Page {
+  readonly events: { type: string; detail: unknown }[] = [];
+  private readonly context = vm.createContext({});
+  private readonly posted: string[] = [];
+  private ran = 0;
+
+  constructor(origin = ADMIN) {
+    vm.runInContext('var window = this;', this.context);
+    Object.assign(this.context, {
+      location: { origin, href: `${origin}/` },
+      ReactNativeWebView: { postMessage: (data: string) => this.posted.push(data) },
+      CustomEvent: class {
+        constructor(
+          readonly type: string,
+          readonly init: { detail: unknown },
+        ) {}
+      },
+      dispatchEvent: (event: { type: string; init: { detail: unknown } }) =>
+        this.events.push({ type: event.type, detail: event.init.detail }),
+    });
+  }
+
+  global(name: string): unknown {
+    return vm.runInContext(`JSON.parse(JSON.stringify(window.${name} ?? null))`, this.context);
+  }
+
+  /** Runs the texts injected since the last call, then hands over what the page posted. */
+  async runInjected() {
+    const texts = mockNative.commands
+      .slice(this.ran)
+      .filter(([name]) => name === 'injectJavaScript');
+    this.ran = mockNative.commands.length;
+    for (const [, text] of texts) vm.runInContext(String(text), this.context);
+    const posted = this.posted.splice(0);
+    for (const data of posted) await send([['onMessage', this.message(data)]]);
+  }
+
+  /** A message event as the native side hands it over, from the page or from one of its frames. */
+  message(data: string, url = `${ADMIN}/`) {
+    return page(url, { data });
+  }
+}
+
+/** A push client that answers "" until `register`, with a connection event on demand. */
+function latePushClient() {
+  let id = '';
+  const listeners = new Set<ConnectionListener>();
+  const client: PushClient = {
+    addEventHandler: () => {},
+    setup: () => {},
+    applyPushAuthority: () => {},
+    getRegistrationID: async () => id,
+    addConnectionListener: (listener) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+  return {
+    client,
+    register: (value: string) => void (id = value),
+    connect: () => [...listeners].forEach((listener) => listener(true)),
+  };
+}

@@ -49,6 +49,19 @@ describe('a registration id that comes after the load stop', () => {
     expectNothingLeft();
   });
 
+  it('is known to the app from the moment it is obtained, also when the delivery fails', async () => {
+    const { late, register } = setUp();
+    expect(late.obtainedId()).toBe('');
+    const wait = late.loadStop();
+    const failed = expect(
+      wait(() => Promise.reject(new Error('The web view is gone'))),
+    ).rejects.toThrow('The web view is gone');
+    register();
+    await jest.advanceTimersByTimeAsync(firstDelayMs);
+    await failed;
+    expect(late.obtainedId()).toBe('reg-late');
+  });
+
   it('is asked for at once when the client reports its connection', async () => {
     const { scripts, loadStop, register } = setUp();
     const done = loadStop();

@@ -34,6 +34,11 @@ export type LateRegistration = {
   loadStop(): (deliver: DeliverLateId) => Promise<void>;
   /** Ends the wait for good: no timer and no listener outlives the page. */
   dispose(): void;
+  /**
+   * The id that a wait obtained last, "" before any: the app knows it from then on, although the
+   * page's own registration requests, asked before, still answered "".
+   */
+  obtainedId(): string;
 };
 
 export function createLateRegistration(
@@ -43,6 +48,7 @@ export function createLateRegistration(
   let generation = 0;
   let cancelWait: (() => void) | null = null;
   let disposed = false;
+  let obtained = '';
 
   const cancel = () => {
     cancelWait?.();
@@ -86,6 +92,7 @@ export function createLateRegistration(
             return;
           }
           stop();
+          obtained = registrationId;
           deliver(registrationId).then(resolve, reject);
         }, fail);
       };
@@ -128,5 +135,6 @@ export function createLateRegistration(
       disposed = true;
       cancel();
     },
+    obtainedId: () => obtained,
   };
 }

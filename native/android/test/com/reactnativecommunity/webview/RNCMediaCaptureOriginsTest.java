@@ -7,12 +7,14 @@ import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Paths;
 import java.util.List;
+import java.util.Set;
 import java.util.stream.Stream;
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.Arguments;
+import org.junit.jupiter.params.provider.CsvSource;
 import org.junit.jupiter.params.provider.MethodSource;
 
-/** The decision, row by row of the table that the app's TypeScript origin test reads too. */
+/** The decisions, row by row of the table that the app's TypeScript origin test reads too. */
 class RNCMediaCaptureOriginsTest {
     /** "(none)" in the trusted column: the app lists no origins at all. */
     private static final String NONE = "(none)";
@@ -24,13 +26,41 @@ class RNCMediaCaptureOriginsTest {
                 .skip(1)
                 .filter(line -> !line.isEmpty())
                 .map(line -> line.split("\t", -1))
-                .map(cells -> Arguments.of(cells[3], cells[0], cells[1], cells[2]));
+                .map(cells -> Arguments.of(cells[5], cells[0], cells[1], cells[2], cells[3], cells[4]));
     }
 
     @ParameterizedTest(name = "{0}")
     @MethodSource("table")
-    void decidesAsTheTableSays(String description, String trusted, String origin, String decision) {
-        boolean granted = RNCMediaCaptureOrigins.isTrusted(origin, NONE.equals(trusted) ? null : trusted);
+    void decidesAsTheTableSays(
+            String description, String request, String trusted, String origin, String top, String decision) {
+        String list = NONE.equals(trusted) ? null : trusted;
+        // An empty top column: the request comes from the top-level document itself.
+        boolean fromTop = top.isEmpty();
+        boolean granted;
+        switch (request) {
+            case "permission":
+                granted = RNCMediaCaptureOrigins.isTrustedRequest(origin, fromTop ? origin : top, list);
+                break;
+            case "message":
+                granted = RNCMediaCaptureOrigins.acceptsMessage(fromTop, origin, list);
+                break;
+            default:
+                throw new IllegalArgumentException("unknown request " + request);
+        }
         assertEquals(decision, granted ? "grant" : "deny");
+    }
+
+    @ParameterizedTest(name = "{0}")
+    @CsvSource(
+            delimiter = '|',
+            value = {
+                "the trusted origins as written | [\"https://a.example.com\",\"http://127.0.0.1:8081\"] | https://a.example.com http://127.0.0.1:8081",
+                "no list | | ''",
+                "an origin that does not parse is left out | [\"https://a b\",\"https://b.example.com\"] | https://b.example.com",
+                "a comma-separated text is no list | https://a.example.com,https://b.example.com | ''",
+            })
+    void givesTheMessageListenerTheTrustedOriginsOnly(String description, String list, String rules) {
+        Set<String> expected = rules.isEmpty() ? Set.of() : Set.of(rules.split(" "));
+        assertEquals(expected, RNCMediaCaptureOrigins.messageOriginRules(list));
     }
 }
