@@ -107,12 +107,19 @@ async function startHarness({ settings, server: serverOptions } = {}) {
     origin: ORIGIN,
     otherOrigin: OTHER_ORIGIN,
     async control(change) {
-      const res = await fetch(`${ORIGIN}/update/__control`, {
-        method: 'POST',
-        body: JSON.stringify(change),
-        signal: AbortSignal.timeout(10000),
-      });
+      const res = await postControl(`${ORIGIN}/update/__control`, change);
       if (res.status !== 204) throw new Error(`control answered ${res.status}`);
+    },
+    /**
+     * Delivers a notification to the app's push stand-in (`event`: notificationOpened or
+     * notificationArrived); answers true when a running app got it, false when it was kept for
+     * the next app that starts.
+     */
+    async notify(notification) {
+      const res = await postControl(`${ORIGIN}/push/__control`, notification);
+      if (res.status !== 204 && res.status !== 202)
+        throw new Error(`push control answered ${res.status}`);
+      return res.status === 204;
     },
     /** A new tab with the app; `before`: an address the tab shows first, as a user's tab would. */
     async openApp({ before } = {}) {
@@ -120,11 +127,14 @@ async function startHarness({ settings, server: serverOptions } = {}) {
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
       const page = await context.newPage();
       const logs = [];
+      /** The address of every answer the tab has had, as its headers came. */
+      const responses = [];
       page.on('console', (message) => logs.push(message.text()));
       page.on('pageerror', (error) => logs.push(`${error.name}: ${error.message}`));
+      page.on('response', (response) => responses.push(response.url()));
       if (before) await page.goto(before);
       await page.goto(`${ORIGIN}/app/`);
-      return { page, logs, admin: page.frameLocator('iframe') };
+      return { page, logs, responses, admin: page.frameLocator('iframe') };
     },
     async stop() {
       try {
@@ -136,6 +146,16 @@ async function startHarness({ settings, server: serverOptions } = {}) {
       }
     },
   };
+}
+
+/** A control request, as the preview's controls take it: JSON, from no browser page. */
+function postControl(url, body) {
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+    signal: AbortSignal.timeout(10000),
+  });
 }
 
 /** Waits until the spinner over the web view has gone, i.e. the first load stop came. */

@@ -1,9 +1,13 @@
 // The web preview's server: the exported app under /app, the sample admin site at the root
-// (the app and the site share one origin, so the app's iframe can reach into the site) and a
-// sample update server under /update.
+// (the app and the site share one origin, so the app's iframe can reach into the site), a
+// sample update server under /update and, under /push, notifications for the app's push stand-in.
+// The controls (POST /update/__control, POST /push/__control) take same-origin JSON only.
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+
+const contentType = require('content-type');
 
 const { PREVIEW_PORT } = require('../src/settings');
 
@@ -174,27 +178,152 @@ function readJson(req) {
 }
 
 /** The members a control request may set, each with its check. */
+// What Node accepts in a header value: no line break, no other control character but tab.
+const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
+
 const CONTROL_FIELDS = {
   reset: (v) => typeof v === 'boolean',
   status: (v) => Number.isInteger(v) && v >= 200 && v <= 599,
-  contentType: (v) => v === null || typeof v === 'string',
+  contentType: (v) => v === null || (typeof v === 'string' && HEADER_VALUE.test(v)),
   version: (v) => typeof v === 'string',
   downloadUrl: (v) => typeof v === 'string',
   body: (v) => v === null || typeof v === 'string',
   adminDelayMs: (v) => Number.isInteger(v) && v >= 0 && v <= 10000,
 };
 
-function checkControl(change) {
-  if (change === null || typeof change !== 'object' || Array.isArray(change)) {
-    throw new BadRequest(400, 'the control body must be a JSON object');
-  }
+const isMap = (v) => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The members of a tapped or arrived notification for the app's push stand-in. */
+const PUSH_FIELDS = {
+  event: (v) => v === 'notificationOpened' || v === 'notificationArrived',
+  title: (v) => typeof v === 'string',
+  content: (v) => typeof v === 'string',
+  // Any JSON values: JPush hands Android's extras over as texts, iOS's as the push sent them.
+  extras: isMap,
+};
+
+function checkControl(change, fields = CONTROL_FIELDS) {
+  if (!isMap(change)) throw new BadRequest(400, 'the control body must be a JSON object');
   for (const [key, value] of Object.entries(change)) {
-    const check = CONTROL_FIELDS[key];
+    const check = Object.hasOwn(fields, key) ? fields[key] : undefined;
     if (!check) throw new BadRequest(400, `unknown control member ${key}`);
     if (!check(value)) throw new BadRequest(400, `bad value for control member ${key}`);
   }
   return change;
 }
+
+/**
+ * This server's own origin as the request names it, or null for a host that is not this
+ * loopback server (a name that another site's DNS points here, to pass as same-origin).
+ */
+function ownOrigin(req, port) {
+  const host = req.headers.host ?? '';
+  return host === `127.0.0.1:${port}` || host === `localhost:${port}` ? `http://${host}` : null;
+}
+
+/**
+ * Whether the request comes from a page of this server or from no browser at all (a script, a
+ * test): a browser names the requesting page's site and origin, which another site cannot forge.
+ */
+function isSameOrigin(req, port) {
+  const own = ownOrigin(req, port);
+  const site = req.headers['sec-fetch-site'];
+  const origin = req.headers.origin;
+  return (
+    own !== null &&
+    (site === undefined || site === 'same-origin') &&
+    (origin === undefined || origin === own)
+  );
+}
+
+/** Control requests drive the preview: same-origin JSON only, which no form or beacon can send. */
+function checkControlRequest(req, port) {
+  if (!isSameOrigin(req, port)) {
+    throw new BadRequest(403, 'control requests are taken from the preview itself only');
+  }
+  let type = null;
+  try {
+    type = contentType.parse(req.headers['content-type'] ?? '').type;
+  } catch {
+    // No type, or one that does not parse.
+  }
+  if (type !== 'application/json') {
+    throw new BadRequest(403, 'control requests must be application/json');
+  }
+}
+
+/**
+ * The app's push stand-in listens here (an event stream of its own origin) for notifications
+ * that the push control delivers. A notification that finds no stand-in listening is kept, the
+ * last one only, for the next stand-in that starts: as JPush hands the tap that started an app
+ * to its first set-up.
+ */
+function createPushChannel() {
+  const listeners = new Set();
+  let kept = null;
+  const send = (res, event) => res.write(`data: ${JSON.stringify(event)}\n\n`);
+  return {
+    listen(req, res) {
+      res.writeHead(200, {
+        'content-type': 'text/event-stream; charset=utf-8',
+        'cache-control': 'no-store',
+      });
+      res.write(': listening\n\n');
+      listeners.add(res);
+      req.on('close', () => listeners.delete(res));
+      if (kept) send(res, kept);
+      kept = null;
+    },
+    /** Answers whether a running stand-in got it (else it is kept). */
+    deliver(event) {
+      if (listeners.size === 0) {
+        kept = event;
+        return false;
+      }
+      listeners.forEach((res) => send(res, event));
+      return true;
+    },
+  };
+}
+
+const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
+
+/**
+ * A development build opens WebSockets to the dev server's /hot (module updates) and /message
+ * (reload commands) as soon as it loads. The preview sends neither: it accepts both connections
+ * and leaves them silent, reading and dropping what the page sends (its console lines among it).
+ */
+function acceptDevSocket(req, socket, port, sockets) {
+  const key = req.headers['sec-websocket-key'];
+  const wellFormed =
+    (req.headers.upgrade ?? '').toLowerCase() === 'websocket' &&
+    req.headers['sec-websocket-version'] === '13' &&
+    typeof key === 'string' &&
+    /^[A-Za-z0-9+/]{22}==$/.test(key);
+  // A browser always names the page that opens a WebSocket; only the preview's own may.
+  if (
+    !wellFormed ||
+    req.headers.origin !== ownOrigin(req, port) ||
+    req.headers.origin === undefined
+  ) {
+    socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+    return;
+  }
+  const accept = crypto
+    .createHash('sha1')
+    .update(key + WEBSOCKET_GUID)
+    .digest('base64');
+  socket.write(
+    'HTTP/1.1 101 Switching Protocols\r\nupgrade: websocket\r\nconnection: Upgrade\r\n' +
+      `sec-websocket-accept: ${accept}\r\n\r\n`,
+  );
+  sockets.add(socket);
+  socket.on('data', () => {});
+  socket.on('end', () => socket.destroy());
+  socket.on('close', () => sockets.delete(socket));
+}
+
+const DEV_SOCKET_PATHS = new Set(['/hot', '/message']);
 
 /** The same server under its other loopback name: a second origin for cross-origin pages. */
 function otherOrigin(req) {
@@ -216,6 +345,9 @@ function createPreviewServer({
 }) {
   const appRoot = path.resolve(appDir);
   const adminRoot = path.resolve(adminDir);
+  const push = createPushChannel();
+  const devSockets = new Set();
+  const port = () => server.address()?.port;
   let updateAnswer = defaultUpdateAnswer(appVersion);
   // How long the sample admin site's pages take to answer (POST /update/__control adminDelayMs).
   let adminDelayMs = 0;
@@ -229,6 +361,7 @@ function createPreviewServer({
     }
 
     if (pathname === '/update/__control' && req.method === 'POST') {
+      checkControlRequest(req, port());
       const { adminDelayMs: delay, reset, ...change } = checkControl(await readJson(req));
       if (reset) {
         updateAnswer = defaultUpdateAnswer(appVersion);
@@ -237,6 +370,20 @@ function createPreviewServer({
       updateAnswer = { ...updateAnswer, ...change };
       if (delay !== undefined) adminDelayMs = delay;
       res.writeHead(204).end();
+      return;
+    }
+    if (pathname === '/push/__control' && req.method === 'POST') {
+      checkControlRequest(req, port());
+      const event = checkControl(await readJson(req), PUSH_FIELDS);
+      if (event.event === undefined)
+        throw new BadRequest(400, 'the control member event is missing');
+      res.writeHead(push.deliver(event) ? 204 : 202).end();
+      return;
+    }
+    if (pathname === '/push/__events' && req.method === 'GET') {
+      if (!isSameOrigin(req, port()))
+        throw new BadRequest(403, 'the push events are for the preview itself only');
+      push.listen(req, res);
       return;
     }
     if (pathname === '/update/api/util/AppInfo') {
@@ -296,10 +443,28 @@ function createPreviewServer({
       res.end(error instanceof BadRequest ? error.message : 'internal error');
     });
   });
+  server.on('upgrade', (req, socket) => {
+    // A client that drops the connection mid-answer must not bring the server down.
+    socket.on('error', () => socket.destroy());
+    let pathname = null;
+    try {
+      ({ pathname } = new URL(req.url ?? '/', 'http://preview.invalid'));
+    } catch {
+      // Answered as not found.
+    }
+    if (DEV_SOCKET_PATHS.has(pathname)) acceptDevSocket(req, socket, port(), devSockets);
+    else socket.end('HTTP/1.1 404 Not Found\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
+  });
   // Node answers an over-long request line or header with 431 itself; a client that stalls
   // mid-request is dropped.
   server.requestTimeout = 30000;
   server.headersTimeout = 10000;
+  // Upgraded sockets are no longer the HTTP server's connections: they are closed here too.
+  const closeAllConnections = server.closeAllConnections.bind(server);
+  server.closeAllConnections = () => {
+    closeAllConnections();
+    devSockets.forEach((socket) => socket.destroy());
+  };
   return server;
 }
 

@@ -6,7 +6,7 @@ import { fixedValues, settings, trustedOrigins } from '../config';
 import { InfoMenu } from '../info/InfoMenu';
 import { getPackageInfo } from '../platform/packageInfo';
 import { getPushClient } from '../platform/pushClient';
-import type { PushClient } from '../platform/pushClientTypes';
+import type { PushClient, PushPayload } from '../platform/pushClientTypes';
 import { AppWebView } from '../platform/webView';
 import type { WebViewController } from '../platform/webViewTypes';
 import { initPlatformState } from '../push/initPlatformState';
@@ -17,6 +17,7 @@ import { AppBar } from '../ui/AppBar';
 import { Spinner } from '../ui/Spinner';
 import { AppTitle } from './AppTitle';
 import { NavigationControls } from './NavigationControls';
+import { useNotificationLinks } from './useNotificationLinks';
 import { useAndroidBack } from './useAndroidBack';
 import { usePageWebViewHandlers } from './webViewHandlers';
 import { buildWebViewSettings } from './webViewSettings';
@@ -34,11 +35,16 @@ export function QoWebViewPage() {
   const [pushClient] = useState(getPushClient);
   const [packageInfo] = useState(getPackageInfo);
   const [webViewSettings] = useState(buildWebViewSettings);
+  const notificationLinks = useNotificationLinks(trustedOrigins);
   // Every load stop renders the page, not only the first, which clears the overlay.
-  const onLoadStop = useCallback(() => {
-    setIsLoading(false);
-    rerender();
-  }, []);
+  const onLoadStop = useCallback(
+    (controller: WebViewController, url: string | null) => {
+      setIsLoading(false);
+      rerender();
+      notificationLinks.loadStopped(controller, url);
+    },
+    [notificationLinks],
+  );
   const lateRegistrationRef = useLateRegistration(pushClient);
   const handlers = usePageWebViewHandlers({
     trustedOrigins,
@@ -48,7 +54,7 @@ export function QoWebViewPage() {
     onLoadStop,
   });
 
-  usePushSetUp(pushClient, rerender);
+  usePushSetUp(pushClient, rerender, notificationLinks.notificationOpened);
   const registrationId = useLatestRegistrationId(pushClient, lateRegistrationRef);
   useAndroidBack(webViewControllerRef);
 
@@ -85,20 +91,26 @@ export function QoWebViewPage() {
  * StrictMode runs mount effects twice in development; the ref keeps the second run from setting
  * the client up again.
  */
-function usePushSetUp(pushClient: PushClient, rerender: () => void) {
+function usePushSetUp(
+  pushClient: PushClient,
+  rerender: () => void,
+  notificationOpened: (payload: PushPayload) => void,
+) {
   const setUp = useRef(false);
   const shown = useRef(false);
   useEffect(() => {
     if (!setUp.current) {
       setUp.current = true;
       const isShown = () => shown.current;
-      runDetached(initPlatformState(pushClient, settings.jpushAppKey, rerender, isShown));
+      runDetached(
+        initPlatformState(pushClient, settings.jpushAppKey, rerender, isShown, notificationOpened),
+      );
     }
     shown.current = true;
     return () => {
       shown.current = false;
     };
-  }, [pushClient, rerender]);
+  }, [pushClient, rerender, notificationOpened]);
 }
 
 /**

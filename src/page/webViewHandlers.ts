@@ -26,8 +26,8 @@ export function usePageWebViewHandlers({
   lateRegistrationRef: RefObject<LateRegistration | null>;
   /** Where the created event keeps the controller; nothing re-renders for that. */
   webViewControllerRef: RefObject<WebViewController | undefined>;
-  /** Clears the loading overlay and re-renders the page. */
-  onLoadStop: () => void;
+  /** Clears the loading overlay and re-renders the page, given the load stop's controller and address. */
+  onLoadStop: (controller: WebViewController, url: string | null) => void;
 }): WebViewHandlers {
   return useMemo(
     () => ({
@@ -35,7 +35,7 @@ export function usePageWebViewHandlers({
         webViewControllerRef.current = controller;
       },
       onLoadStop(controller, url) {
-        onLoadStop();
+        onLoadStop(controller, url);
         // Through the controller that came with the event: the one whose page has just loaded.
         runDetached(
           runPageBridge(

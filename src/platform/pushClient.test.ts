@@ -53,8 +53,14 @@ describe('the JPush adapter', () => {
   ] as const)('maps %s to %s', (type, handler) => {
     const registered = handlers();
     getPushClient().addEventHandler(registered);
-    notify({ notificationEventType: type, title: 't' });
-    expect(registered[handler]).toHaveBeenCalledWith({ notificationEventType: type, title: 't' });
+    // The whole event, extras included: the page reads the link a tap carries from them.
+    const event = {
+      notificationEventType: type,
+      title: 't',
+      extras: { url: 'https://a.example/' },
+    };
+    notify(event);
+    expect(registered[handler]).toHaveBeenCalledWith(event);
   });
 
   it('maps custom messages to onReceiveMessage and ignores other notification types', () => {

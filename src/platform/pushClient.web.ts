@@ -1,11 +1,17 @@
 import { embeddedExtra } from './appConfig';
 
-import type { ConnectionListener, PushClient } from './pushClientTypes';
+import type {
+  ConnectionListener,
+  PushClient,
+  PushEventHandlers,
+  PushPayload,
+} from './pushClientTypes';
 
-// The browser has no JPush service: no push events come, and permission does nothing. The
-// registration identifier is the preview's setting or one random id per app start. With a
-// registration delay, the client answers "" until that long after its first set-up and then
-// reports its connection, as JPush does on a first launch.
+// The browser has no JPush service, and permission does nothing. The registration identifier is
+// the preview's setting or one random id per app start. With a registration delay, the client
+// answers "" until that long after its first set-up and then reports its connection, as JPush
+// does on a first launch. Notifications come from the preview server that served the app (its
+// push control), on an event stream of the app's own origin that the first set-up opens.
 function previewRegistrationId(): string {
   const configured = embeddedExtra().previewRegistrationId;
   if (typeof configured === 'string') return configured;
@@ -29,9 +35,46 @@ let registered = registrationDelayMs === 0;
 let registering = false;
 const connectionListeners = new Set<ConnectionListener>();
 
+let handlers: PushEventHandlers | null = null;
+let notifications: EventSource | null = null;
+let nextMessageId = 1;
+
+/** One notification from the preview server, as JPush reports it, to the handlers of its kind. */
+function dispatch(data: string) {
+  let event: unknown;
+  try {
+    event = JSON.parse(data);
+  } catch {
+    return;
+  }
+  if (typeof event !== 'object' || event === null) return;
+  const { event: kind, title, content, extras } = event as Record<string, unknown>;
+  const payload: PushPayload = {
+    messageID: String(nextMessageId++),
+    title: typeof title === 'string' ? title : '',
+    content: typeof content === 'string' ? content : '',
+    ...(extras === undefined ? {} : { extras }),
+    notificationEventType: kind,
+  };
+  if (kind === 'notificationOpened') void handlers?.onOpenNotification(payload);
+  else if (kind === 'notificationArrived') void handlers?.onReceiveNotification(payload);
+}
+
+function listenForNotifications() {
+  if (notifications !== null || typeof EventSource === 'undefined') return;
+  const origin = window.location.origin;
+  notifications = new EventSource(`${origin}/push/__events`);
+  notifications.onmessage = (message) => {
+    if (message.origin === origin) dispatch(String(message.data));
+  };
+}
+
 const client: PushClient = {
-  addEventHandler() {},
+  addEventHandler(next) {
+    handlers = next;
+  },
   setup() {
+    listenForNotifications();
     if (registered || registering) return;
     registering = true;
     setTimeout(() => {

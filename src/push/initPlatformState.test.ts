@@ -5,11 +5,12 @@ import { getPushClient } from '../platform/pushClient';
 
 const APP_KEY = '0123456789abcdef01234567';
 
-/** A page as the set-up sees it: its re-render callback and whether it is shown. */
+/** A page as the set-up sees it: its re-render callback, whether it is shown, its link opener. */
 function page(shown = true) {
   const rerender = jest.fn();
-  const setUp = () => initPlatformState(getPushClient(), APP_KEY, rerender, () => shown);
-  return { setUp, rerender };
+  const opened = jest.fn();
+  const setUp = () => initPlatformState(getPushClient(), APP_KEY, rerender, () => shown, opened);
+  return { setUp, rerender, opened };
 }
 
 describe('initPlatformState', () => {
@@ -75,6 +76,44 @@ describe('initPlatformState', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(first.rerender).not.toHaveBeenCalled();
     expect(second.rerender).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it.each([
+    ['onOpenNotification', true],
+    ['onReceiveNotification', false],
+    ['onReceiveMessage', false],
+    ['onReceiveNotificationAuthorization', false],
+  ] as const)(
+    'hands %s to the link opener: %s, after the line and the re-render',
+    async (kind, handed) => {
+      const { setUp, rerender, opened } = page();
+      await setUp();
+      const order: string[] = [];
+      rerender.mockImplementation(() => order.push('rerender'));
+      opened.mockImplementation(() => order.push('opened'));
+      const log = jest.spyOn(console, 'log').mockImplementation(() => void order.push('line'));
+      const payload = { extras: { url: 'https://admin.example.com/orders/7' } };
+      await fakePush.emit(kind, payload);
+      log.mockRestore();
+      expect(order).toEqual(handed ? ['line', 'rerender', 'opened'] : ['line', 'rerender']);
+      if (handed) expect(opened).toHaveBeenCalledWith(payload);
+    },
+  );
+
+  it.each([
+    ['https://admin.example.com/orders/7?token=s3cret', 'https://admin.example.com/…'],
+    ['javascript:alert("s3cret")', '(left out)'],
+  ])('shows a link %j in the console line as %j', async (url, shown) => {
+    const { setUp } = page();
+    await setUp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await fakePush.emit('onOpenNotification', { title: 'Order', extras: { url, orderId: '7' } });
+    expect(log.mock.calls).toEqual([
+      [
+        `onOpenNotification: ${JSON.stringify({ title: 'Order', extras: { url: shown, orderId: '7' } })}`,
+      ],
+    ]);
     log.mockRestore();
   });
 });

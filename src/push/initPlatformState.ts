@@ -1,32 +1,52 @@
 import { fixedValues } from '../config';
+import { formatOrigin } from '../lib/origin';
 import { PlatformCallError } from '../platform/platformCallError';
 import type { PushClient, PushEventHandler, PushPayload } from '../platform/pushClientTypes';
+import { LINK_EXTRA } from './notificationLink';
+
+/**
+ * The payload as its console line shows it: a link in its extras by its origin alone, since the
+ * path and query may carry ids or tokens, and release builds write console lines to the
+ * system log too.
+ */
+function loggedPayload(payload: PushPayload): PushPayload {
+  const extras = payload.extras;
+  if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) return payload;
+  const link: unknown = (extras as Record<string, unknown>)[LINK_EXTRA];
+  if (typeof link !== 'string') return payload;
+  const origin = formatOrigin(link);
+  const shown = origin === null ? '(left out)' : `${origin}/…`;
+  return { ...payload, extras: { ...extras, [LINK_EXTRA]: shown } };
+}
 
 function describePushEvent(label: string, payload: PushPayload): string {
-  return `${label}: ${JSON.stringify(payload)}`;
+  return `${label}: ${JSON.stringify(loggedPayload(payload))}`;
 }
 
 /**
  * Registers the page's push handlers, sets the client up and asks for notification permission,
  * then re-renders the page if it is shown. Each push event writes a console line and re-renders
- * the page that registered last; nothing here waits for the push service.
+ * the page that registered last; a tapped notification is then handed to `notificationOpened`
+ * (which may open the page it links to). Nothing here waits for the push service.
  */
 export async function initPlatformState(
   pushClient: PushClient,
   appKey: string,
   rerender: () => void,
   isShown: () => boolean,
+  notificationOpened: (payload: PushPayload) => void = () => {},
 ): Promise<void> {
   const handler =
-    (label: string): PushEventHandler =>
+    (label: string, then?: (payload: PushPayload) => void): PushEventHandler =>
     async (payload) => {
       console.log(describePushEvent(label, payload));
       rerender();
+      then?.(payload);
     };
   try {
     pushClient.addEventHandler({
       onReceiveNotification: handler('onReceiveNotification'),
-      onOpenNotification: handler('onOpenNotification'),
+      onOpenNotification: handler('onOpenNotification', notificationOpened),
       onReceiveMessage: handler('onReceiveMessage'),
       onReceiveNotificationAuthorization: handler('onReceiveNotificationAuthorization'),
     });

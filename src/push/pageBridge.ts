@@ -17,7 +17,7 @@ function bridgeAssignment(registrationId: string): string {
  * is asynchronous, and by then the web view may show another site. Only `===` on
  * `location.origin`, which no page script can redefine (unlike, say, Array.prototype.indexOf).
  */
-function originCondition(trustedOrigins: readonly string[]): string {
+export function originCondition(trustedOrigins: readonly string[]): string {
   if (trustedOrigins.length === 0) return 'false';
   return trustedOrigins
     .map((origin) => `location.origin === ${JSON.stringify(origin)}`)

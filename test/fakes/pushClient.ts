@@ -19,6 +19,11 @@ export const fakePush = {
   registrationThrows: null as Error | null,
   /** The connection listeners registered and not yet removed. */
   connectionListeners: new Set<ConnectionListener>(),
+  /**
+   * A tapped notification that started the app: the next set-up hands it to the opened-
+   * notification handler once, a moment later, as JPush's init does with the tap it kept.
+   */
+  launchNotification: null as PushPayload | null,
 
   /** The client reports that its connection came up (true) or went down. */
   connect(connected = true) {
@@ -38,6 +43,7 @@ export const fakePush = {
     this.answer = () => Promise.resolve('reg-1');
     this.registrationThrows = null;
     this.connectionListeners.clear();
+    this.launchNotification = null;
   },
 };
 
@@ -53,6 +59,9 @@ const client: PushClient = {
   },
   setup(values) {
     fakePush.setups.push(values);
+    const launch = fakePush.launchNotification;
+    fakePush.launchNotification = null;
+    if (launch) void Promise.resolve().then(() => fakePush.emit('onOpenNotification', launch));
   },
   applyPushAuthority(options) {
     fakePush.permissionRequests.push(options);

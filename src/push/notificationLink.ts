@@ -1,0 +1,96 @@
+import { formatOrigin, hasTrustedOrigin } from '../lib/origin';
+import type { PushPayload } from '../platform/pushClientTypes';
+import { originCondition } from './pageBridge';
+
+/** What a tapped notification asks of the web view. */
+export type NotificationLink =
+  /** No link: the tap does what any tap does. */
+  | { kind: 'none' }
+  /** A page of the admin site, as the web view is to open it. */
+  | { kind: 'open'; address: string }
+  /** A link that is not followed; the reason names at most the link's origin. */
+  | { kind: 'refused'; reason: string };
+
+/** The member of a notification's extras that names the page it is about. */
+export const LINK_EXTRA = 'url';
+
+// Anything the URL parser would read differently from the check below: a backslash counts as a
+// slash in http(s) addresses, and tabs and line breaks are dropped.
+const UNSAFE_CHARACTER = /[\\\u0000-\u0020\u007f]/;
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  return Array.isArray(value) ? 'array' : typeof value;
+}
+
+/**
+ * The page a tapped notification links to: its extras' `url`, when that is an absolute http(s)
+ * address on one of the trusted origins. The address opened is rebuilt on the trusted origin's
+ * own text, so that only its path, query and fragment come from the notification. The path and
+ * query may carry ids or tokens, so no reason quotes them.
+ */
+export function notificationLink(
+  payload: PushPayload,
+  trustedOrigins: readonly string[],
+): NotificationLink {
+  const extras = payload.extras;
+  if (extras === undefined) return { kind: 'none' };
+  if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) {
+    return { kind: 'refused', reason: `its extras are a ${kindOf(extras)}, not a map` };
+  }
+  const url = (extras as Record<string, unknown>)[LINK_EXTRA];
+  if (url === undefined) return { kind: 'none' };
+  if (typeof url !== 'string') {
+    return { kind: 'refused', reason: `its ${LINK_EXTRA} is a ${kindOf(url)}, not a text` };
+  }
+  const address = url.trim();
+  if (UNSAFE_CHARACTER.test(address)) {
+    return {
+      kind: 'refused',
+      reason: `its ${LINK_EXTRA} holds white space, a control character or a backslash`,
+    };
+  }
+  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
+  if (scheme === undefined) {
+    return { kind: 'refused', reason: `its ${LINK_EXTRA} is not an absolute address` };
+  }
+  if (scheme !== 'http' && scheme !== 'https') {
+    return { kind: 'refused', reason: `its ${LINK_EXTRA} has the scheme ${scheme}:, not http(s)` };
+  }
+  const rest = address.slice(scheme.length + 1);
+  const authority = /^\/\/([^/?#]*)/.exec(rest)?.[1];
+  if (!authority) {
+    return { kind: 'refused', reason: `its ${LINK_EXTRA} is not an absolute address` };
+  }
+  if (authority.includes('@')) {
+    return { kind: 'refused', reason: `its ${LINK_EXTRA} carries a user name or password` };
+  }
+  const origin = `${scheme}://${authority}`;
+  const trusted = trustedOrigins.find((candidate) => hasTrustedOrigin(origin, [candidate]));
+  if (trusted === undefined) {
+    const shown = formatOrigin(origin) ?? 'an origin that does not parse';
+    return {
+      kind: 'refused',
+      reason: `its ${LINK_EXTRA} is on ${shown}, not a trusted origin of the admin site`,
+    };
+  }
+  const pathQueryFragment = rest.slice(2 + authority.length);
+  return { kind: 'open', address: `${trusted}${pathQueryFragment}` };
+}
+
+/**
+ * What opens the address in the web view: a navigation of the document shown, so that back
+ * returns to it. Only a document of a trusted origin runs it, checked when it runs; any other
+ * document gets an error instead, so no other site learns the address.
+ */
+export function openLinkScript(address: string, trustedOrigins: readonly string[]): string {
+  // U+2028 and U+2029 are valid in JSON but ended string literals in older script engines.
+  const literal = JSON.stringify(address)
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return (
+    `if (${originCondition(trustedOrigins)}) location.assign(${literal}); ` +
+    `else throw new Error('The page shown is not of a trusted origin of the admin site');`
+  );
+}
