@@ -17,6 +17,7 @@ const LAYERS = [
   ['src/config.ts'], // build-time settings and fixed values, as embedded
   ['src/platform'], // thin adapters over native libraries
   ['src/models', 'src/lib', 'src/settings.js'], // plain types and helpers; the settings' rules
+  ['src/appValues.js'], // the fixed values, the settings' names, the trusted-origin list
 ];
 
 const moduleName = (place) => path.basename(place).replace(/\.[jt]sx?$/, '');
@@ -64,6 +65,7 @@ module.exports = defineConfig([
       'plugins/**',
       'scripts/**',
       'src/settings.js',
+      'src/appValues.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

@@ -1,33 +1,12 @@
 // @ts-check
-// Build-time settings: their names, their rules and the preview's defaults.
-// Plain CommonJS so that app.config.ts can load it without a compiler; shared with the
-// app, the preview server and the tests.
+// Build-time settings: their rules and the preview's defaults, with the names and fixed values
+// of appValues.js. Plain CommonJS so that app.config.ts can load it without a compiler; shared
+// with the config plugins, the preview server and the tests. The app's bundle does not carry it:
+// every export, prebuild and native build reads the settings through these rules first.
 
-/** The app's fixed values (not settings), for app.config.ts and the app alike. */
-const FIXED_VALUES = Object.freeze({
-  /** The app's name; the web view also adds it to its user agent as the application name. */
-  appName: 'PimApp',
-  /** The push channel reported to JPush. */
-  pushChannel: 'theChannel',
-  pushProduction: true,
-  pushDebug: false,
-  appBarColor: '#1989FA',
-});
+const { FIXED_VALUES, SETTING_NAMES, trustedOrigins } = require('./appValues');
 
-/**
- * @typedef {object} Settings
- * @property {string} adminSiteUrl
- * @property {string} updateServerUrl
- * @property {string} jpushAppKey
- * @property {string[]} adminSiteOrigins
- */
-
-const SETTING_NAMES = /** @type {const} */ ({
-  adminSiteUrl: 'ADMIN_SITE_URL',
-  updateServerUrl: 'UPDATE_SERVER_URL',
-  jpushAppKey: 'JPUSH_APP_KEY',
-  adminSiteOrigins: 'ADMIN_SITE_ORIGINS',
-});
+/** @typedef {import('./appValues').Settings} Settings */
 
 /** The preview serves the app, the sample admin site and the sample update server on one origin. */
 const PREVIEW_PORT = 8081;
@@ -100,7 +79,8 @@ function writtenAuthority(text) {
 
 /**
  * RFC 3492 Punycode of one label, as the URL parser writes a label that is not ASCII (after
- * "xn--"). Written here because the app reads these rules too, where no punycode module is.
+ * "xn--"). Written here: Node's punycode module is deprecated, and its domainToASCII also maps
+ * full-width and other characters, which is the very rewriting this check must see.
  * @param {string} label
  */
 function punycode(label) {
@@ -191,8 +171,8 @@ function checkWrittenHost(text, fail) {
 /** @param {string} text @param {URL} url @param {(reason: string) => never} fail */
 function checkParsedHost(text, url, fail) {
   const written = writtenAuthority(text)?.host ?? '';
-  // Read back from the address the parser writes, rather than its hostname, which React
-  // Native's URL class (where the app reads these rules again) takes wrongly for IPv6 literals.
+  // Read back from the address the parser writes, the form in which the origin is built into
+  // the app, rather than from its hostname.
   const parsed = writtenAuthority(url.href)?.host ?? '';
   if (parsed !== expectedHostname(written)) {
     fail(
@@ -270,16 +250,6 @@ function validateAdminSiteOrigins(value) {
     }
   });
   return [...new Set(origins)];
-}
-
-/**
- * Every origin the app trusts as the admin site, ADMIN_SITE_URL's first: the pages that receive
- * the registration id and may use camera and microphone.
- * @param {Pick<Settings, 'adminSiteUrl' | 'adminSiteOrigins'>} settings
- * @returns {string[]}
- */
-function trustedOrigins(settings) {
-  return [...new Set([settings.adminSiteUrl, ...settings.adminSiteOrigins])];
 }
 
 const BASE_FORM =
