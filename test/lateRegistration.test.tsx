@@ -17,16 +17,21 @@ const bannerText = () => String(screen.getByText(/^应用名称：/).props.child
 const lateScripts = (view = lastWebView()) =>
   view.scripts.filter((script) => script.includes("new CustomEvent('pimApp'"));
 
+/** A page loads before the client has registered; then it registers and reports its connection. */
+async function pageGetsLateId() {
+  const register = registerLater();
+  await renderApp();
+  await act(() => lastWebView().loadStop());
+  await settle();
+  register();
+  await act(async () => fakePush.connect(true));
+  await settle();
+  expect(lateScripts()).toHaveLength(1);
+}
+
 describe('a registration id that comes after the load stop', () => {
   it('reaches the page that is shown, once the client reports its connection', async () => {
-    const register = registerLater();
-    await renderApp();
-    await act(() => lastWebView().loadStop());
-    await settle();
-    register();
-    await act(async () => fakePush.connect(true));
-    await settle();
-    expect(lateScripts()).toHaveLength(1);
+    await pageGetsLateId();
     expect(lateScripts()[0]).toContain('window.pimApp = {"regId":"reg-late"}');
     expect(fakePush.connectionListeners.size).toBe(0);
   });
@@ -49,14 +54,7 @@ describe('a registration id that comes after the load stop', () => {
   });
 
   it('shows in the next version banners without a navigation, as soon as the page got it', async () => {
-    const register = registerLater();
-    await renderApp();
-    await act(() => lastWebView().loadStop());
-    await settle();
-    register();
-    await act(async () => fakePush.connect(true));
-    await settle();
-    expect(lateScripts()).toHaveLength(1);
+    await pageGetsLateId();
     // Nothing rendered the page since: its latest registration request still said "".
     for (let choice = 0; choice < 2; choice++) {
       await press('ShowPopupMenu');
