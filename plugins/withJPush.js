@@ -108,10 +108,23 @@ extension AppDelegate: JPUSHRegisterDelegate {
 }
 `;
 
+// The tap on a notification that launched the app. The notification centre's delegate is set
+// only when JavaScript sets JPush up, too late for that tap; JPush's module hands the first entry
+// of its event queue to JavaScript at that set-up, once, and then empties the queue.
+const LAUNCH_TAP = `    // A notification tap that launched the app, for JPush's set-up to hand to JavaScript once.
+    if let tapped = launchOptions?[.remoteNotification] as? [AnyHashable: Any] {
+      RCTJPushEventQueue.sharedInstance()._notificationQueue?.insert(tapped, at: 0)
+    }`;
+
 const BRIDGING_IMPORT = `#if __has_include(<JPush/JPUSHService.h>)
 #import <JPush/JPUSHService.h>
 #else
 #import "JPUSHService.h"
+#endif
+#if __has_include(<JPushRN/RCTJPushEventQueue.h>)
+#import <JPushRN/RCTJPushEventQueue.h>
+#else
+#import "RCTJPushEventQueue.h"
 #endif
 #import <UserNotifications/UserNotifications.h>`;
 
@@ -130,6 +143,15 @@ function withJPushIos(config) {
       newSrc: DELEGATE_OVERRIDE,
       anchor: /class AppDelegate: ExpoAppDelegate \{/,
       offset: 1,
+      comment: '//',
+    }).contents;
+    // Before React Native starts, so the queue holds the tap when JavaScript sets JPush up.
+    contents = mergeContents({
+      tag: `${TAG}-launch`,
+      src: contents,
+      newSrc: LAUNCH_TAP,
+      anchor: /let delegate = ReactNativeDelegate\(\)/,
+      offset: 0,
       comment: '//',
     }).contents;
     if (!contents.includes('extension AppDelegate: JPUSHRegisterDelegate')) {

@@ -42,8 +42,16 @@ try {
   const delegate = read(good.dir, 'ios/PimApp/AppDelegate.swift');
   assert.match(delegate, /JPUSHService\.registerDeviceToken\(deviceToken\)/);
   assert.match(delegate, /extension AppDelegate: JPUSHRegisterDelegate/);
-  assert.match(read(good.dir, 'ios/PimApp/PimApp-Bridging-Header.h'), /JPUSHService\.h/);
-  console.log('prebuild: JPush settings written for Android and iOS');
+  // The tap that launched the app is queued for JPush's set-up before React Native starts.
+  const queued = delegate.indexOf(
+    'RCTJPushEventQueue.sharedInstance()._notificationQueue?.insert(',
+  );
+  assert.ok(queued > delegate.indexOf('didFinishLaunchingWithOptions'), 'no launch tap queued');
+  assert.ok(queued < delegate.indexOf('startReactNative'), 'the launch tap is queued too late');
+  const bridging = read(good.dir, 'ios/PimApp/PimApp-Bridging-Header.h');
+  assert.match(bridging, /JPUSHService\.h/);
+  assert.match(bridging, /RCTJPushEventQueue\.h/);
+  console.log('prebuild: JPush settings written for Android and iOS, the launch tap queued on iOS');
   // The launch screen shows the app's own mark, not the native template's placeholder.
   const styles = read(good.dir, 'android/app/src/main/res/values/styles.xml');
   assert.match(styles, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
