@@ -1,6 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { FIXED_VALUES, readSettings, trustedOrigins } from './src/settings';
+import { FIXED_VALUES, trustedOrigins } from './src/appValues';
+import { readSettings } from './src/settings';
 
 const APP_VERSION = '1.0.0';
 const BUILD_NUMBER = '1';

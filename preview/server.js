@@ -177,10 +177,10 @@ function readJson(req) {
   });
 }
 
-/** The members a control request may set, each with its check. */
 // What Node accepts in a header value: no line break, no other control character but tab.
 const HEADER_VALUE = /^[\t\x20-\x7e\x80-\xff]*$/;
 
+/** The members a control request may set, each with its check. */
 const CONTROL_FIELDS = {
   reset: (v) => typeof v === 'boolean',
   status: (v) => Number.isInteger(v) && v >= 200 && v <= 599,
@@ -301,11 +301,8 @@ function acceptDevSocket(req, socket, port, sockets) {
     typeof key === 'string' &&
     /^[A-Za-z0-9+/]{22}==$/.test(key);
   // A browser always names the page that opens a WebSocket; only the preview's own may.
-  if (
-    !wellFormed ||
-    req.headers.origin !== ownOrigin(req, port) ||
-    req.headers.origin === undefined
-  ) {
+  const own = ownOrigin(req, port);
+  if (!wellFormed || own === null || req.headers.origin !== own) {
     socket.end('HTTP/1.1 403 Forbidden\r\nconnection: close\r\ncontent-length: 0\r\n\r\n');
     return;
   }

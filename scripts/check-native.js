@@ -46,9 +46,17 @@ function javaFiles(dir) {
     .map((file) => path.join(dir, String(file)));
 }
 
+/** The patched Objective-C hunks, in the order of the file, as the library compiles them. */
+function objectiveCHunks() {
+  return [...fs.readFileSync(objcSource, 'utf8').matchAll(HUNKS)].map(([text, name]) => ({
+    name,
+    text,
+  }));
+}
+
 /** The patch must be in place, or every check below would pass on the library's own code. */
 function assertPatched() {
-  const names = [...fs.readFileSync(objcSource, 'utf8').matchAll(HUNKS)].map((match) => match[1]);
+  const names = objectiveCHunks().map((hunk) => hunk.name);
   const client = fs.readFileSync(path.join(javaSources, 'RNCWebChromeClient.java'), 'utf8');
   const view = fs.readFileSync(path.join(javaSources, 'RNCWebView.java'), 'utf8');
   const patched =
@@ -91,8 +99,7 @@ function compileAndTestJava(work, { junit }) {
 }
 
 function checkObjectiveC(work) {
-  // In the order of the file, as the library compiles them.
-  const hunks = [...fs.readFileSync(objcSource, 'utf8').matchAll(HUNKS)].map((match) => match[0]);
+  const hunks = objectiveCHunks().map((hunk) => hunk.text);
   const hunk = path.join(work, 'PatchedHunks.m');
   fs.writeFileSync(
     hunk,

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { noBrowserRing, useFocusRing } from './focusRing';
 import type { IconProps } from './icons';
-import { colors, stateLayerOpacity, TOUCH_TARGET, withAlpha } from './theme';
+import { colors, pressedLayerColor, stateLayer, TOUCH_TARGET } from './theme';
 
 const ICON_SIZE = 24;
 /** The round layer that shows hover and press, and the ripple's bounds. */
@@ -37,14 +37,8 @@ export function ActionButton({
         style={[styles.target, noBrowserRing]}
         {...focusProps}
       >
-        {({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => (
-          <View
-            style={[
-              styles.stateLayer,
-              Platform.OS !== 'android' && (pressed || hovered) ? stateLayer(pressed) : null,
-              ring,
-            ]}
-          >
+        {(state: { pressed: boolean; hovered?: boolean }) => (
+          <View style={[styles.stateLayer, stateLayer(colors.onSurface, state), ring]}>
             <Icon size={ICON_SIZE} color={colors.onSurface} />
           </View>
         )}
@@ -54,18 +48,11 @@ export function ActionButton({
 }
 
 const RIPPLE = {
-  color: withAlpha(colors.onSurface, stateLayerOpacity.pressed),
+  color: pressedLayerColor(colors.onSurface),
   borderless: true,
   radius: STATE_LAYER_SIZE / 2,
   foreground: true,
 };
-
-const stateLayer = (pressed: boolean) => ({
-  backgroundColor: withAlpha(
-    colors.onSurface,
-    pressed ? stateLayerOpacity.pressed : stateLayerOpacity.hovered,
-  ),
-});
 
 const styles = StyleSheet.create({
   slot: { marginHorizontal: 2 },

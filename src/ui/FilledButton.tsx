@@ -1,7 +1,7 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { noBrowserRing, useFocusRing } from './focusRing';
-import { colors, shape, stateLayerOpacity, type, withAlpha } from './theme';
+import { colors, pressedLayerColor, shape, stateLayer, type } from './theme';
 
 /**
  * Material's filled button: a one-line label on the primary colour, fully rounded, 40 high
@@ -28,21 +28,23 @@ export function FilledButton({
     >
       {/* A pressed layer, no hover one: a banner comes up under a resting pointer, and whether
           the browser then counts its button as hovered depends on the next pointer event. */}
-      {({ pressed }) => (
-        <>
-          {Platform.OS !== 'android' && pressed ? (
-            <View style={[styles.stateLayer, styles.pressed]} pointerEvents="none" />
-          ) : null}
-          <Text numberOfLines={1} selectable={false} style={styles.label}>
-            {label}
-          </Text>
-        </>
-      )}
+      {({ pressed }) => {
+        // Over the button's own colour, so a view of its own.
+        const layer = stateLayer(colors.onPrimary, { pressed });
+        return (
+          <>
+            {layer ? <View style={[styles.stateLayer, layer]} pointerEvents="none" /> : null}
+            <Text numberOfLines={1} selectable={false} style={styles.label}>
+              {label}
+            </Text>
+          </>
+        );
+      }}
     </Pressable>
   );
 }
 
-const RIPPLE = { color: withAlpha(colors.onPrimary, stateLayerOpacity.pressed) };
+const RIPPLE = { color: pressedLayerColor(colors.onPrimary) };
 
 const styles = StyleSheet.create({
   button: {
@@ -58,6 +60,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   stateLayer: { ...StyleSheet.absoluteFill, borderRadius: shape.full },
-  pressed: { backgroundColor: withAlpha(colors.onPrimary, stateLayerOpacity.pressed) },
   label: { ...type.labelLarge, color: colors.onPrimary, textAlign: 'center' },
 });

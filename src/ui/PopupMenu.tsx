@@ -19,11 +19,11 @@ import {
   colors,
   elevation,
   motion,
+  pressedLayerColor,
   shape,
-  stateLayerOpacity,
+  stateLayer,
   TOUCH_TARGET,
   type,
-  withAlpha,
 } from './theme';
 
 const MIN_WIDTH = 112;
@@ -221,9 +221,9 @@ export function PopupMenuItem({
   const { ring, focusProps } = useFocusRing(-2);
   return (
     <Pressable
-      style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
+      style={(state: { pressed: boolean; hovered?: boolean }) => [
         styles.item,
-        Platform.OS !== 'android' && (pressed || hovered) ? itemStateLayer(pressed) : null,
+        stateLayer(colors.onSurface, state),
         noBrowserRing,
         ring,
       ]}
@@ -246,14 +246,7 @@ export function PopupMenuItem({
   );
 }
 
-const ITEM_RIPPLE = { color: withAlpha(colors.onSurface, stateLayerOpacity.pressed) };
-
-const itemStateLayer = (pressed: boolean) => ({
-  backgroundColor: withAlpha(
-    colors.onSurface,
-    pressed ? stateLayerOpacity.pressed : stateLayerOpacity.hovered,
-  ),
-});
+const ITEM_RIPPLE = { color: pressedLayerColor(colors.onSurface) };
 
 const styles = StyleSheet.create({
   overlay: {

@@ -16,13 +16,29 @@ export const colors = {
   onToast: '#FFFFFF',
 } as const;
 
-/** How much of a control's content colour its hover, focus and press layers take. */
-export const stateLayerOpacity = { hovered: 0.08, pressed: 0.12 } as const;
+/** How much of a control's content colour its hover and press layers take. */
+const stateLayerOpacity = { hovered: 0.08, pressed: 0.12 } as const;
 
 /** A colour given as #RRGGBB with an alpha, for state layers and ripples. */
-export function withAlpha(hex: string, alpha: number): string {
+function withAlpha(hex: string, alpha: number): string {
   const value = Number.parseInt(hex.slice(1), 16);
   return `rgba(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255}, ${alpha})`;
+}
+
+/** The colour of a control's press layer, and of its ripple on Android, from its content colour. */
+export const pressedLayerColor = (content: string) => withAlpha(content, stateLayerOpacity.pressed);
+
+/**
+ * The tint of a control while it is hovered or pressed, in its content colour, where no ripple
+ * shows the press (iOS and the web; Android draws its ripple); null at rest.
+ */
+export function stateLayer(
+  content: string,
+  { pressed, hovered = false }: { pressed: boolean; hovered?: boolean },
+): ViewStyle | null {
+  if (Platform.OS === 'android' || !(pressed || hovered)) return null;
+  const alpha = pressed ? stateLayerOpacity.pressed : stateLayerOpacity.hovered;
+  return { backgroundColor: withAlpha(content, alpha) };
 }
 
 const fontFamily = Platform.select({
