@@ -122,6 +122,18 @@ describe('the JPush adapter over the library', () => {
     },
   );
 
+  it('android: a tap while the app runs reaches JavaScript once, also across restarts', () => {
+    // JPushModuleReceiver sends the tap at once; JPushBroadcastReceiver also keeps it for init.
+    const { client, emit, native } = startProcess('android');
+    const first = mountPage(client);
+    const tap = { title: 'Order 8', notificationEventType: 'notificationOpened' };
+    emit('NotificationEvent', tap);
+    native.launchTap = tap;
+    const second = mountPage(client);
+    expect(first.onOpenNotification).toHaveBeenCalledTimes(1);
+    expect(second.onOpenNotification).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['notificationArrived', 'onReceiveNotification'],
     ['notificationOpened', 'onOpenNotification'],
