@@ -27,6 +27,8 @@ function startProcess(os: OS, { apiLevel = 34, launchTap = null as Payload | nul
   // modules lazily, so an isolated registry that ended would hand the adapter other instances.
   jest.resetModules();
   {
+    // Loaded in the fresh registry, after the reset: an import would be the first process's.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const RN = require('react-native') as typeof import('react-native');
     RN.Platform.OS = os;
     Object.defineProperty(RN.Platform, 'Version', { configurable: true, get: () => apiLevel });
@@ -63,6 +65,7 @@ function startProcess(os: OS, { apiLevel = 34, launchTap = null as Payload | nul
     permissions = {
       request: jest.spyOn(RN.PermissionsAndroid, 'request').mockResolvedValue('granted'),
     };
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     ({ getPushClient } = require('./pushClient') as typeof import('./pushClient'));
     client = getPushClient();
   }
@@ -106,8 +109,10 @@ describe('the JPush adapter over the library', () => {
     (os) => {
       const tap = { title: 'Order 7', extras: { url: 'https://admin.example.com/orders/7' } };
       const { client, native, customMessage } = startProcess(os, { launchTap: tap });
-      const pages = [mountPage(client), mountPage(client), mountPage(client), mountPage(client)];
-      const newest = pages[3];
+      const first = mountPage(client);
+      const restarted = [mountPage(client), mountPage(client), mountPage(client)];
+      const pages = [first, ...restarted];
+      const newest = restarted[2]!;
       expect(native.inits).toBe(1);
       customMessage({ content: 'c' });
       expect(newest.onReceiveMessage).toHaveBeenCalledTimes(1);
@@ -115,7 +120,7 @@ describe('the JPush adapter over the library', () => {
       // The tap came at the first set-up, to the first page; no page got it again.
       const opened = pages.map((page) => page.onOpenNotification.mock.calls.length);
       expect(opened).toEqual([1, 0, 0, 0]);
-      expect(pages[0].onOpenNotification).toHaveBeenCalledWith(
+      expect(first.onOpenNotification).toHaveBeenCalledWith(
         expect.objectContaining({ title: 'Order 7', notificationEventType: 'notificationOpened' }),
       );
       pages.slice(0, 3).forEach((page) => expect(page.onReceiveMessage).not.toHaveBeenCalled());
