@@ -216,13 +216,11 @@ function withJPushIos(config) {
       );
       for (const [, configuration] of configurations) {
         if (configuration.name !== 'Debug') continue;
-        const release = String(configuration.buildSettings.CODE_SIGN_ENTITLEMENTS ?? '').replace(
-          /^"|"$/g,
-          '',
-        );
-        if (!release.endsWith('.entitlements') || release.endsWith('.Debug.entitlements')) {
-          continue;
-        }
+        // A second prebuild without --clean finds Debug on its own file already.
+        const release = String(configuration.buildSettings.CODE_SIGN_ENTITLEMENTS ?? '')
+          .replace(/^"|"$/g, '')
+          .replace(/\.Debug\.entitlements$/, '.entitlements');
+        if (!release.endsWith('.entitlements')) continue;
         const entitlements = plist.parse(fs.readFileSync(path.join(iosRoot, release), 'utf8'));
         entitlements['aps-environment'] = 'development';
         fs.writeFileSync(
