@@ -1,7 +1,11 @@
 // Writes what the JPush client needs into the generated native projects:
-// - Android: the app key and channel as manifest placeholders, and the matching <meta-data>;
-// - iOS: the push entitlement (production) and the app-delegate code that hands the APNs device
-//   token to JPush and forwards notifications and custom messages to the JPush React Native module.
+// - Android: the app key and channel as manifest placeholders, the matching <meta-data>, and the
+//   client's activity lifecycle hook in MainApplication (without it the client takes the app for
+//   never in the foreground and starts its activity again at every tap);
+// - iOS: the push entitlement per build configuration (development for Debug, production for
+//   Release, as the provisioning profiles of those builds carry) and the app-delegate code that
+//   hands the APNs device token to JPush and forwards notifications and custom messages to the
+//   JPush React Native module.
 //   No remote-notification background mode: the app does no work in the background, and from
 //   iOS 10 on (the app needs 16.4) JPush gets notifications through the notification-centre
 //   delegate below; the client's iOS example needs the background-fetch handler only before
@@ -13,7 +17,11 @@ const {
   withAppDelegate,
   withDangerousMod,
   withEntitlementsPlist,
+  withFinalizedMod,
+  withMainApplication,
+  IOSConfig,
 } = require('expo/config-plugins');
+const plist = require('@expo/plist').default;
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -42,16 +50,44 @@ function withJPushAndroid(config, { appKey, channel }) {
     }).contents;
     return mod;
   });
-  return withAndroidManifest(config, (mod) => {
+  config = withAndroidManifest(config, (mod) => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults);
     for (const name of ['JPUSH_APPKEY', 'JPUSH_CHANNEL']) {
       AndroidConfig.Manifest.addMetaDataItemToMainApplication(application, name, `\${${name}}`);
     }
     return mod;
   });
+  // JPushModule.registerActivityLifecycle(Application), as the client's example calls it.
+  return withMainApplication(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error('withJPush expects a Kotlin MainApplication');
+    }
+    let contents = mergeContents({
+      tag: `${TAG}-lifecycle-import`,
+      src: mod.modResults.contents,
+      newSrc: 'import cn.jiguang.plugins.push.JPushModule',
+      anchor: /^import android\.app\.Application$/m,
+      offset: 1,
+      comment: '//',
+    }).contents;
+    contents = mergeContents({
+      tag: `${TAG}-lifecycle`,
+      src: contents,
+      newSrc:
+        '    // Tells the JPush client whether the app is in the foreground.\n    JPushModule.registerActivityLifecycle(this)',
+      anchor: /super\.onCreate\(\)/,
+      offset: 1,
+      comment: '//',
+    }).contents;
+    mod.modResults.contents = contents;
+    return mod;
+  });
 }
 
-const DELEGATE_OVERRIDE = `  // Hands the APNs device token to JPush.
+const DELEGATE_OVERRIDE = `  // The notification tap that launched the app, as queued for JPush's set-up (see below).
+  private var launchTap: NSDictionary?
+
+  // Hands the APNs device token to JPush.
   public override func application(
     _ application: UIApplication,
     didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data
@@ -60,6 +96,9 @@ const DELEGATE_OVERRIDE = `  // Hands the APNs device token to JPush.
     super.application(application, didRegisterForRemoteNotificationsWithDeviceToken: deviceToken)
   }`;
 
+// Every method of both protocols is required in JPUSHService.h (neither has @optional), so JPush
+// may call any of them without asking first: all are implemented. JPush's set-up makes the app
+// delegate its geofence delegate too; the app uses no geofences, and those calls do nothing.
 const DELEGATE_EXTENSION = `
 // JPush reports to the app delegate; the JPush React Native module listens for these names.
 extension AppDelegate: JPUSHRegisterDelegate {
@@ -74,7 +113,7 @@ extension AppDelegate: JPUSHRegisterDelegate {
       NotificationCenter.default.post(
         name: Notification.Name("J_APNS_NOTIFICATION_ARRIVED_EVENT"), object: userInfo)
     }
-    let options: UNNotificationPresentationOptions = [.alert, .badge, .sound]
+    let options: UNNotificationPresentationOptions = [.banner, .list, .badge, .sound]
     completionHandler(Int(options.rawValue))
   }
 
@@ -86,14 +125,22 @@ extension AppDelegate: JPUSHRegisterDelegate {
     let userInfo = response.notification.request.content.userInfo
     if response.notification.request.trigger is UNPushNotificationTrigger {
       JPUSHService.handleRemoteNotification(userInfo)
-      NotificationCenter.default.post(
-        name: Notification.Name("J_APNS_NOTIFICATION_OPENED_EVENT"), object: userInfo)
+      if let launched = launchTap, launched.isEqual(to: userInfo) {
+        // The tap that launched the app, handed over again once JPush set this delegate: JPush's
+        // set-up has already sent it to JavaScript from the queue.
+        launchTap = nil
+      } else {
+        NotificationCenter.default.post(
+          name: Notification.Name("J_APNS_NOTIFICATION_OPENED_EVENT"), object: userInfo)
+      }
     }
     completionHandler()
   }
 
+  // The header declares the notification non-null; iOS passes none when the user came from the
+  // Settings app, so the parameter is never read.
   public func jpushNotificationCenter(
-    _ center: UNUserNotificationCenter, openSettingsFor notification: UNNotification?
+    _ center: UNUserNotificationCenter, openSettingsFor notification: UNNotification
   ) {}
 
   public func jpushNotificationAuthorization(
@@ -106,13 +153,29 @@ extension AppDelegate: JPUSHRegisterDelegate {
       name: Notification.Name("J_CUSTOM_NOTIFICATION_EVENT"), object: notification.userInfo)
   }
 }
+
+extension AppDelegate: JPUSHGeofenceDelegate {
+  public func jpushGeofenceRegion(_ geofence: [AnyHashable: Any]?, error: Error?) {}
+
+  public func jpushCallbackGeofenceReceived(_ geofenceList: [[AnyHashable: Any]]?) {}
+
+  public func jpushGeofenceIdentifer(
+    _ geofenceId: String, didEnterRegion userInfo: [AnyHashable: Any]?, error: Error?
+  ) {}
+
+  public func jpushGeofenceIdentifer(
+    _ geofenceId: String, didExitRegion userInfo: [AnyHashable: Any]?, error: Error?
+  ) {}
+}
 `;
 
 // The tap on a notification that launched the app. The notification centre's delegate is set
 // only when JavaScript sets JPush up, too late for that tap; JPush's module hands the first entry
-// of its event queue to JavaScript at that set-up, once, and then empties the queue.
+// of its event queue to JavaScript at that set-up, once, and then empties the queue. iOS may then
+// hand the same response to the delegate as well, which drops it (launchTap above).
 const LAUNCH_TAP = `    // A notification tap that launched the app, for JPush's set-up to hand to JavaScript once.
     if let tapped = launchOptions?[.remoteNotification] as? [AnyHashable: Any] {
+      launchTap = tapped as NSDictionary
       RCTJPushEventQueue.sharedInstance()._notificationQueue?.insert(tapped, at: 0)
     }`;
 
@@ -128,11 +191,48 @@ const BRIDGING_IMPORT = `#if __has_include(<JPush/JPUSHService.h>)
 #endif
 #import <UserNotifications/UserNotifications.h>`;
 
+/** The entitlements file of Debug builds, beside the one Expo writes (used by Release). */
+function debugEntitlementsPath(releasePath) {
+  return releasePath.replace(/\.entitlements$/, '.Debug.entitlements');
+}
+
 function withJPushIos(config) {
   config = withEntitlementsPlist(config, (mod) => {
     mod.modResults['aps-environment'] = 'production';
     return mod;
   });
+  // Expo writes one entitlements file for every configuration. Once every mod has written its
+  // files, Debug gets a copy with the development environment, and the app target's Debug
+  // configuration signs with it.
+  config = withFinalizedMod(config, [
+    'ios',
+    (mod) => {
+      const iosRoot = mod.modRequest.platformProjectRoot;
+      const project = IOSConfig.XcodeUtils.getPbxproj(mod.modRequest.projectRoot);
+      const [, target] = IOSConfig.Target.findFirstNativeTarget(project);
+      const configurations = IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
+        project,
+        target.buildConfigurationList,
+      );
+      for (const [, configuration] of configurations) {
+        if (configuration.name !== 'Debug') continue;
+        // A second prebuild without --clean finds Debug on its own file already.
+        const release = String(configuration.buildSettings.CODE_SIGN_ENTITLEMENTS ?? '')
+          .replace(/^"|"$/g, '')
+          .replace(/\.Debug\.entitlements$/, '.entitlements');
+        if (!release.endsWith('.entitlements')) continue;
+        const entitlements = plist.parse(fs.readFileSync(path.join(iosRoot, release), 'utf8'));
+        entitlements['aps-environment'] = 'development';
+        fs.writeFileSync(
+          path.join(iosRoot, debugEntitlementsPath(release)),
+          plist.build(entitlements),
+        );
+        configuration.buildSettings.CODE_SIGN_ENTITLEMENTS = debugEntitlementsPath(release);
+      }
+      fs.writeFileSync(project.filepath, project.writeSync());
+      return mod;
+    },
+  ]);
   config = withAppDelegate(config, (mod) => {
     if (mod.modResults.language !== 'swift') {
       throw new Error('withJPush expects a Swift AppDelegate');

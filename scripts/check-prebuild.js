@@ -37,8 +37,43 @@ try {
   assert.match(manifest, /android:name="JPUSH_APPKEY" android:value="\$\{JPUSH_APPKEY\}"/);
   assert.match(manifest, /android:name="JPUSH_CHANNEL" android:value="\$\{JPUSH_CHANNEL\}"/);
   assert.match(manifest, /READ_PHONE_STATE" tools:node="remove"/);
-  const entitlements = read(good.dir, 'ios/PimApp/PimApp.entitlements');
-  assert.match(entitlements, /<key>aps-environment<\/key>\s*<string>production<\/string>/);
+  // The push environment per build configuration: each configuration of the app target signs
+  // with its own entitlements file.
+  const pbxproj = read(good.dir, 'ios/PimApp.xcodeproj/project.pbxproj');
+  const signing = {};
+  for (const [, settings, name] of pbxproj.matchAll(
+    /buildSettings = \{([^}]*)\};\s*name = (\w+);/g,
+  )) {
+    const file = /CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/.exec(settings)?.[1];
+    if (file) signing[name] = file;
+  }
+  for (const [name, environment] of [
+    ['Debug', 'development'],
+    ['Release', 'production'],
+  ]) {
+    assert.ok(signing[name], `no CODE_SIGN_ENTITLEMENTS for ${name}`);
+    const entitlements = read(good.dir, `ios/${signing[name]}`);
+    assert.match(
+      entitlements,
+      new RegExp(`<key>aps-environment</key>\\s*<string>${environment}</string>`),
+      `${signing[name]} (${name})`,
+    );
+  }
+  assert.notEqual(signing.Debug, signing.Release);
+  console.log(
+    `prebuild: aps-environment development for Debug (${signing.Debug}), production for Release (${signing.Release})`,
+  );
+  // Android: the JPush client's activity lifecycle hook, right after super.onCreate().
+  const application = read(
+    good.dir,
+    'android/app/src/main/java/com/example/pimapp/MainApplication.kt',
+  );
+  assert.match(application, /^import cn\.jiguang\.plugins\.push\.JPushModule$/m);
+  assert.match(
+    application,
+    /override fun onCreate\(\) \{\s*super\.onCreate\(\)\s*(\/\/[^\n]*\n\s*)*JPushModule\.registerActivityLifecycle\(this\)/,
+  );
+  console.log('prebuild: MainApplication.kt registers JPushModule.registerActivityLifecycle(this)');
   const delegate = read(good.dir, 'ios/PimApp/AppDelegate.swift');
   assert.match(delegate, /JPUSHService\.registerDeviceToken\(deviceToken\)/);
   assert.match(delegate, /extension AppDelegate: JPUSHRegisterDelegate/);
@@ -48,10 +83,28 @@ try {
   );
   assert.ok(queued > delegate.indexOf('didFinishLaunchingWithOptions'), 'no launch tap queued');
   assert.ok(queued < delegate.indexOf('startReactNative'), 'the launch tap is queued too late');
+  // The same tap handed to the notification centre's delegate again is dropped there.
+  assert.ok(delegate.indexOf('launchTap = tapped as NSDictionary') < queued, 'launch tap not kept');
+  assert.match(
+    delegate,
+    /if let launched = launchTap, launched\.isEqual\(to: userInfo\) \{\s*(\/\/[^\n]*\n\s*)*launchTap = nil\s*\} else \{\s*NotificationCenter\.default\.post\(\s*name: Notification\.Name\("J_APNS_NOTIFICATION_OPENED_EVENT"\)/,
+  );
   const bridging = read(good.dir, 'ios/PimApp/PimApp-Bridging-Header.h');
   assert.match(bridging, /JPUSHService\.h/);
   assert.match(bridging, /RCTJPushEventQueue\.h/);
-  console.log('prebuild: JPush settings written for Android and iOS, the launch tap queued on iOS');
+  console.log(
+    'prebuild: JPush settings written for Android and iOS, the launch tap queued on iOS and its repeat dropped',
+  );
+  const swift = spawnSync(
+    process.execPath,
+    [
+      path.join(__dirname, 'checkJPushSwift.js'),
+      path.join(good.dir, 'ios/PimApp/AppDelegate.swift'),
+    ],
+    { encoding: 'utf8', timeout: 60_000 },
+  );
+  process.stdout.write(swift.stdout);
+  assert.equal(swift.status, 0, swift.stderr);
   // The launch screen shows the app's own mark, not the native template's placeholder.
   const styles = read(good.dir, 'android/app/src/main/res/values/styles.xml');
   assert.match(styles, /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);

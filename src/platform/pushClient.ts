@@ -1,5 +1,5 @@
 import JPush from 'jpush-react-native';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { PlatformCallError } from './platformCallError';
 import type {
@@ -16,6 +16,15 @@ let current: PushEventHandlers | null = null;
 let subscribed = false;
 const connectionListeners = new Set<ConnectionListener>();
 let connectionSubscribed = false;
+// The native set-up runs once per process: on iOS every `init` adds the app delegate once more
+// as an observer of custom messages, so a second one would deliver each message twice. A
+// restart of the page sets up again as far as the app can see, and the native side keeps the
+// one set-up it has.
+let initialised = false;
+let permissionRequested = false;
+
+/** Android 13 (API 33) made showing notifications a runtime permission. */
+const NOTIFICATION_PERMISSION_API = 33;
 
 function subscribeToConnection() {
   if (connectionSubscribed) return;
@@ -43,8 +52,17 @@ function subscribe() {
   JPush.addCustomMessageListener((event) => {
     void current?.onReceiveMessage(event as unknown as PushPayload);
   });
-  // The client reports no notification-authorization event to JavaScript; that handler is
-  // registered for completeness and stays silent on this client.
+  // The client reports no notification-authorization event to JavaScript. On Android 13 and
+  // later the outcome of the app's own permission request goes to that handler (see
+  // applyPushAuthority); on iOS it stays silent.
+}
+
+function asksForNotificationPermission(): boolean {
+  return (
+    Platform.OS === 'android' &&
+    typeof Platform.Version === 'number' &&
+    Platform.Version >= NOTIFICATION_PERMISSION_API
+  );
 }
 
 const client: PushClient = {
@@ -58,14 +76,24 @@ const client: PushClient = {
     current = handlers;
   },
   setup({ appKey, channel, production, debug }) {
+    if (initialised) return;
     JPush.setLoggerEnable(debug);
     // On Android the key and channel come from the manifest the config plugin writes; on iOS
     // init also registers for alert, badge and sound notifications.
     JPush.init({ appKey, channel, production });
+    initialised = true;
   },
   applyPushAuthority() {
-    // iOS: the client's init already asked for sound, alert and badge (see setup), and the
-    // client has no separate request; other platforms ask nothing.
+    // iOS: the client's init already asked for sound, alert and badge (see setup). Android 13
+    // and later: the notification permission alone, through React Native (the client's own
+    // requestPermission asks for phone state, location and storage as well). Once per process,
+    // as on iOS; the outcome goes to the authorization handler registered when it comes.
+    if (!asksForNotificationPermission() || permissionRequested) return;
+    permissionRequested = true;
+    const permission = PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS;
+    void PermissionsAndroid.request(permission).then((status) => {
+      void current?.onReceiveNotificationAuthorization({ permission, status });
+    });
   },
   getRegistrationID() {
     return new Promise((resolve, reject) => {

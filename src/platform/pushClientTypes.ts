@@ -23,7 +23,16 @@ export type ConnectionListener = (connected: boolean) => void;
 export interface PushClient {
   /** Replaces the handlers of the previous registration. */
   addEventHandler(handlers: PushEventHandlers): void;
+  /**
+   * Sets the client up; it may be called again after a restart, and the native set-up still
+   * runs once per process.
+   */
   setup(values: PushSetup): void;
+  /**
+   * Asks for permission to show notifications (iOS, and Android 13 and later), once per
+   * process; nothing waits for it. Where the client learns the outcome, it reaches the
+   * notification-authorization handler.
+   */
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void;
   /** Any text, "" included, is a success; no value at all is a TypeError. */
   getRegistrationID(): Promise<string>;

@@ -52,7 +52,11 @@ describe('initPlatformState', () => {
     ['onReceiveNotification', { title: 'Order', content: 'new order' }],
     ['onOpenNotification', {}],
     ['onReceiveMessage', { content: 'm' }],
-    ['onReceiveNotificationAuthorization', { granted: true }],
+    // Android 13 and later: the outcome of the notification permission request.
+    [
+      'onReceiveNotificationAuthorization',
+      { permission: 'android.permission.POST_NOTIFICATIONS', status: 'granted' },
+    ],
   ] as const)('answers %s with one console line and a re-render', async (kind, payload) => {
     const { setUp, rerender } = page();
     await setUp();
