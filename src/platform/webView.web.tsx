@@ -9,6 +9,7 @@ import {
   isStepShown,
 } from './crossOriginFrame';
 import { FrameHistory } from './frameHistory';
+import { PageLeftError } from './pageLeftError';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
 // The web preview's web view: an <iframe> on the app's own origin, so that history, script
@@ -45,11 +46,17 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       async (page: FrameDocument, script: string): Promise<unknown> => {
         const win = frameWindow();
         if (!win) throw new Error('The web view is gone');
-        if (page !== shown.current) throw new Error('The page has been left');
+        if (page !== shown.current) throw new PageLeftError('The page has been left');
         if (isReachable(win)) return win.eval(script);
         // The frame has left a page of the app's origin, or the page has not proven its origin.
         if (page.origin === null) throw new Error('The page of another origin cannot be reached');
-        return evaluateAcross(win, page.origin, script);
+        try {
+          return await evaluateAcross(win, page.origin, script);
+        } catch (error) {
+          // The frame moved on while the page was to run it: the browser dropped the message.
+          if (page !== shown.current) throw new PageLeftError('The page has been left');
+          throw error;
+        }
       },
     [],
   );
