@@ -1,6 +1,6 @@
 // The web preview's way into a frame of another origin (the admin site's second origin, or an
 // admin developer's own server): the browser lets the app reach it only by postMessage, and only
-// pages that include the preview's frame shim (preview/admin/frame-shim.js) answer. Used by the
+// pages that include the preview's frame shim (preview/frame-shim.js) answer. Used by the
 // iframe web view only.
 
 export const FRAME_SHIM_CHANNEL = 'app-frame-shim';

@@ -20,6 +20,9 @@ type FrameNavigation = Pick<Navigation, 'activation' | 'currentEntry' | 'addEven
 const navigationOf = (win: Window): FrameNavigation | undefined =>
   (win as Window & { navigation?: FrameNavigation }).navigation;
 
+/** The nested documents already watched, each once. */
+const watchedDocuments = new WeakSet<Document>();
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class FrameHistory {
@@ -187,10 +190,37 @@ export class FrameHistory {
     this.index = Math.max(0, this.index + delta);
   }
 
-  private nestedLoad(event: Event) {
-    const element = event.target as { tagName?: unknown } | null;
-    if (element?.tagName !== 'IFRAME' && element?.tagName !== 'FRAME') return;
-    this.arrival?.();
+  /**
+   * A step within the page's nested frames shows as a load of one of them, or as a popstate of
+   * its window (a hash step there too); a nested frame of another origin is out of reach.
+   */
+  private watchNested(doc: Document) {
+    doc.addEventListener(
+      'load',
+      (event) => {
+        const element = event.target as { tagName?: unknown } | null;
+        if (element?.tagName !== 'IFRAME' && element?.tagName !== 'FRAME') return;
+        this.watchFrame(element as HTMLIFrameElement);
+        this.arrival?.();
+      },
+      true,
+    );
+    doc
+      .querySelectorAll('iframe, frame')
+      .forEach((element) => this.watchFrame(element as HTMLIFrameElement));
+  }
+
+  private watchFrame(element: HTMLIFrameElement) {
+    try {
+      const win = element.contentWindow;
+      const doc = win?.document;
+      if (!win || !doc || watchedDocuments.has(doc)) return;
+      watchedDocuments.add(doc);
+      win.addEventListener('popstate', () => this.arrival?.());
+      this.watchNested(doc);
+    } catch {
+      // A nested frame of another origin.
+    }
   }
 
   /** Pushes made without a new document (pushState, a hash) on a page that no event reached. */
@@ -205,8 +235,7 @@ export class FrameHistory {
   private watch(frameWindow: Window) {
     let navigation: FrameNavigation | undefined;
     try {
-      // A step back within the page's own frames shows as a load of one of them.
-      frameWindow.document.addEventListener('load', (event) => this.nestedLoad(event), true);
+      this.watchNested(frameWindow.document);
       navigation = navigationOf(frameWindow);
       if (!navigation) {
         frameWindow.addEventListener('popstate', () => this.arrival?.());

@@ -16,7 +16,7 @@ import type { AppWebViewProps, WebViewController } from './webViewTypes';
 // evaluation and the console hook reach into it. Settings are the browser's own here, and a
 // browser asks its user about camera and microphone itself, so no permission event comes.
 // Where the phones' web views differ from a browser's frame, the frame acts as they do: no page
-// fullscreen here, and the frame shim (preview/admin/frame-shim.js) in the page for the rest.
+// fullscreen here, and the frame shim (preview/frame-shim.js) in the page for the rest.
 
 type FrameWindow = Window & {
   console: Console;

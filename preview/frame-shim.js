@@ -11,8 +11,8 @@
 //               history, and does nothing on its first page, as a phone does
 //   shown    -> a step within the page has shown (its own history, its nested frames), which
 //               the app cannot see in a page of another origin
-// And in the page itself, as a phone's web view would: a link or window.open for a new window
-// opens in this frame.
+// And in the page itself, as a phone's web view would: a link for a new window or for the app's
+// window, and window.open with any target, open in this frame.
 (function () {
   var CHANNEL = 'app-frame-shim';
   var APP_ORIGIN = '{{APP_ORIGIN}}';
@@ -71,15 +71,37 @@
   function shown() {
     window.parent.postMessage({ channel: CHANNEL, kind: 'shown' }, APP_ORIGIN);
   }
-  window.addEventListener('popstate', shown);
-  document.addEventListener(
-    'load',
-    function (event) {
-      var tag = event.target && event.target.tagName;
-      if (tag === 'IFRAME' || tag === 'FRAME') shown();
-    },
-    true,
-  );
+
+  // A step within the page shows as a popstate of its window, or of the window of one of its
+  // nested frames (a hash step there too), or as a load of a nested frame. Nested frames of
+  // another origin than the page's stay out of reach.
+  function watch(win, doc) {
+    win.addEventListener('popstate', shown);
+    doc.addEventListener(
+      'load',
+      function (event) {
+        var element = event.target;
+        var tag = element && element.tagName;
+        if (tag !== 'IFRAME' && tag !== 'FRAME') return;
+        watchFrame(element);
+        shown();
+      },
+      true,
+    );
+    Array.prototype.forEach.call(doc.querySelectorAll('iframe, frame'), watchFrame);
+  }
+  function watchFrame(element) {
+    try {
+      var win = element.contentWindow;
+      var doc = win && win.document;
+      if (!doc || doc.appFrameShimWatched) return;
+      doc.appFrameShimWatched = true;
+      watch(win, doc);
+    } catch (_error) {
+      // A nested frame of another origin.
+    }
+  }
+  watch(window, document);
 
   function resolve(url) {
     try {
@@ -89,26 +111,38 @@
     }
   }
 
-  function isNewWindow(target) {
-    var name = String(target || '').toLowerCase();
-    if (name === '_blank') return true;
-    // A name that no frame of the page bears opens a new window too.
+  /** Whether the target names a frame of the page, where the browser loads it as it would. */
+  function isPageFrame(target) {
+    var name = String(target);
     if (name === '' || name.charAt(0) === '_') return false;
-    return !Array.prototype.some.call(document.querySelectorAll('iframe, frame'), function (f) {
-      return f.name === target;
+    return Array.prototype.some.call(document.querySelectorAll('iframe, frame'), function (f) {
+      return f.name === name;
     });
   }
 
-  // Links for a new window: the phones' web views load them in place.
+  /** Whether the target is this document's own window, or the app's (which is the phone's web view). */
+  function isThisWindow(target) {
+    var name = String(target).toLowerCase();
+    return name === '_self' || name === '_parent' || name === '_top';
+  }
+
+  function baseTarget() {
+    var base = document.querySelector('base[target]');
+    return base ? base.getAttribute('target') : '';
+  }
+
+  // Links for a new window, and for the app's window (_parent, _top): the phones' web views
+  // load them in place.
   document.addEventListener(
     'click',
     function (event) {
       if (event.defaultPrevented || event.button !== 0) return;
       var link =
         event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
-      if (!link || !isNewWindow(link.getAttribute('target')) || link.hasAttribute('download')) {
-        return;
-      }
+      if (!link || link.hasAttribute('download')) return;
+      var target = link.hasAttribute('target') ? link.getAttribute('target') : baseTarget();
+      var name = String(target).toLowerCase();
+      if (name === '' || name === '_self' || isPageFrame(target)) return;
       var href = resolve(link.getAttribute('href'));
       if (href === null || /^javascript:/i.test(href)) return;
       event.preventDefault();
@@ -117,15 +151,21 @@
     true,
   );
 
-  // window.open: the same, and only in answer to the user (as with the web view's setting that
-  // scripts may not open windows by themselves). No second window comes, so it answers null.
+  // window.open, whatever the target: in this frame (a frame of the page by its name excepted),
+  // as in a phone's web view with multiple windows off, which never opens a second window. A new
+  // window only in answer to the user, as with the web view's setting that scripts may not open
+  // windows by themselves. No second window comes, so it answers null; without an address
+  // (none, '', about:blank) nothing is opened.
   var open = window.open;
   window.open = function (url, target, features) {
-    if (target !== undefined && !isNewWindow(target))
+    if (target !== undefined && target !== null && isPageFrame(target)) {
       return open.call(window, url, target, features);
+    }
+    var href = url === undefined || url === null || url === '' ? null : resolve(url);
+    if (href === null || href === 'about:blank' || /^javascript:/i.test(href)) return null;
     var active = navigator.userActivation ? navigator.userActivation.isActive : true;
-    var href = url === undefined || url === '' ? null : resolve(url);
-    if (active && href !== null && href !== 'about:blank') location.assign(href);
+    var here = target !== undefined && target !== null && isThisWindow(target);
+    if (here || active) location.assign(href);
     return null;
   };
 })();
