@@ -124,7 +124,7 @@ async function openApp(home = 'Home') {
 /** After a moment in which a wrong step would show: the app still in its tab, on `title`. */
 async function stillOn(tab, title) {
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  assert.equal(tab.url(), `${harness.origin}/app/`, 'the tab left the app');
+  assert.equal(tab.url(), `${harness.appOrigin}/app/`, 'the tab left the app');
   assert.equal(await heading(tab), title);
   assert.equal(tab.context().pages().length, 1, 'a window opened');
 }

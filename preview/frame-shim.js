@@ -11,6 +11,7 @@
 //               history, and does nothing on its first page, as a phone does
 //   shown    -> a step within the page has shown (its own history, its nested frames), which
 //               the app cannot see in a page of another origin
+//   console  -> a console line of the page, for the app's log
 // And in the page itself, as a phone's web view would: a link for a new window or for the app's
 // window, and window.open with any target, open in this frame.
 (function () {
@@ -67,6 +68,33 @@
     if (steps < 0) back(-steps);
     else go.call(history, steps);
   };
+
+  // The page's console lines, as the phones' web views hand them to the app's log.
+  ['log', 'debug', 'info', 'warn', 'error'].forEach(function (level) {
+    var original = console[level];
+    console[level] = function () {
+      try {
+        var text = Array.prototype.map
+          .call(arguments, function (value) {
+            if (typeof value === 'string') return value;
+            try {
+              var json = JSON.stringify(value);
+              return json === undefined ? String(value) : json;
+            } catch (_error) {
+              return String(value);
+            }
+          })
+          .join(' ');
+        window.parent.postMessage(
+          { channel: CHANNEL, kind: 'console', level: level, text: text },
+          APP_ORIGIN,
+        );
+      } catch (_error) {
+        // A console line never breaks the page.
+      }
+      return original.apply(console, arguments);
+    };
+  });
 
   function shown() {
     window.parent.postMessage({ channel: CHANNEL, kind: 'shown' }, APP_ORIGIN);

@@ -55,6 +55,16 @@ export function backRequestSteps(data: unknown): number | null {
   return Math.min(steps, MAX_BACK_STEPS);
 }
 
+/** A console line of the page, as its shim tells it; null when the message is none. */
+export function consoleLine(data: unknown): { level: string; text: string } | null {
+  if (!isShimMessage(data, 'console')) return null;
+  const { level, text } = data as ShimMessage & { level?: unknown; text?: unknown };
+  if (typeof text !== 'string' || typeof level !== 'string') return null;
+  return { level: CONSOLE_LEVELS.includes(level) ? level : 'log', text };
+}
+
+const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'];
+
 /** Whether the message tells that a step within the page has shown. */
 export function isStepShown(data: unknown): boolean {
   return isShimMessage(data, 'shown');

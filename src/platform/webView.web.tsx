@@ -4,6 +4,7 @@ import { describeValue } from '../lib/describeValue';
 import {
   askAddress,
   backRequestSteps,
+  consoleLine,
   evaluateAcross,
   isReachable,
   isStepShown,
@@ -90,12 +91,18 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       if (!win || event.source !== win) return;
       const steps = backRequestSteps(event.data);
       if (steps !== null) void history.pageBack(steps);
-      // A page of the app's origin is watched directly, and sooner.
-      else if (isStepShown(event.data) && !isReachable(win)) history.stepShown();
+      // A page of the app's origin is watched and its console hooked directly, and sooner.
+      else if (isReachable(win)) return;
+      else if (isStepShown(event.data)) history.stepShown();
+      else {
+        const line = consoleLine(event.data);
+        if (line)
+          handlers.onConsoleMessage(controller, { message: line.text, messageLevel: line.level });
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [history]);
+  }, [history, handlers, controller]);
 
   useEffect(() => {
     handlers.onWebViewCreated(controller);
