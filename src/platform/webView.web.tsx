@@ -54,8 +54,12 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
         try {
           return await evaluateAcross(win, page.origin, script);
         } catch (error) {
-          // The frame moved on while the page was to run it: the browser dropped the message.
+          // The frame moved on while the page was to run it, and the browser dropped the message:
+          // a page of the proven origin would answer at once, even with its successor loading.
           if (page !== shown.current) throw new PageLeftError('The page has been left');
+          if ((await askAddress(win))?.origin !== page.origin) {
+            throw new PageLeftError('The page has been left');
+          }
           throw error;
         }
       },
