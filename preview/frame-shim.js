@@ -4,7 +4,8 @@
 // server fills in the app's exact origin below: nothing else gets an answer or a request.
 //
 // To the app's requests it answers:
-//   address  -> the page's address (the app checks it against the message's origin)
+//   address  -> the page's address (the app checks it against the message's origin), and how
+//               the page was reached, which the app's own count cannot always tell
 //   evaluate -> runs the script as a script element (no eval), then reports completion or error
 // Of the page it tells the app:
 //   back     -> the page's own history.back() or history.go(-n): the app steps within its own
@@ -35,6 +36,15 @@
     return failure;
   }
 
+  /** How this document was reached (push, replace, reload, traverse), which only it can read. */
+  function navigationType() {
+    try {
+      return window.navigation.activation.navigationType;
+    } catch (_error) {
+      return null;
+    }
+  }
+
   window.addEventListener('message', function (event) {
     var data = event.data;
     if (event.source !== window.parent || event.origin !== APP_ORIGIN) return;
@@ -43,6 +53,7 @@
     if (data.kind === 'address') {
       answer.kind = 'address';
       answer.href = location.href;
+      answer.navigationType = navigationType();
     } else if (data.kind === 'evaluate' && typeof data.script === 'string') {
       answer.kind = 'evaluated';
       var failure = run(data.script);

@@ -41,6 +41,12 @@ export class FrameHistory {
   private answers: Promise<unknown> = Promise.resolve();
   private started = false;
   private closed = false;
+  /**
+   * The document shown came with no sign of how: no step under way, no Navigation API word, and
+   * the tab's length unchanged, as after a push that dropped entries ahead (a link followed after
+   * a back step) on a page of another origin. Its own word (cameBy) settles it.
+   */
+  private unsure = false;
 
   constructor(private readonly tab: Window = window) {
     this.tabLength = tab.history.length;
@@ -93,6 +99,7 @@ export class FrameHistory {
     // navigate event: what a javascript: link returns. Browsers report it as a push.
     const inPlace =
       type === 'push' && this.announced === null && tabLength === this.tabLength && !this.arrival;
+    this.unsure = this.started && type === null && tabLength === this.tabLength && !this.arrival;
     this.started = true;
     this.announced = null;
     if (this.arrival) {
@@ -109,6 +116,17 @@ export class FrameHistory {
       this.atLeastFramesOwn(frameWindow);
       this.watch(frameWindow);
     }
+  }
+
+  /**
+   * How the document shown was reached, as a page of another origin tells through its shim: only
+   * a document whose coming the count could not place is counted by it.
+   */
+  cameBy(type: NavigationType | null): void {
+    if (!this.unsure) return;
+    this.unsure = false;
+    if (type === 'push') this.pushed(this.tab.history.length);
+    else if (type === 'traverse') this.traversed(null);
   }
 
   /** A step within the page has shown, as a page of another origin tells through its shim. */

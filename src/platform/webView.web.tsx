@@ -13,8 +13,9 @@ import { FrameHistory } from './frameHistory';
 import { PageLeftError } from './pageLeftError';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
-// The web preview's web view: an <iframe> on the app's own origin, so that history, script
-// evaluation and the console hook reach into it. Settings are the browser's own here, and a
+// The web preview's web view: an <iframe> in the app's page. A page of the app's own origin is
+// reached directly (history, script evaluation, console hook); the admin site's pages, on
+// origins of their own, through the frame shim (crossOriginFrame.ts). Settings are the browser's own here, and a
 // browser asks its user about camera and microphone itself, so no permission event comes.
 // Where the phones' web views differ from a browser's frame, the frame acts as they do: no page
 // fullscreen here, and the frame shim (preview/frame-shim.js) in the page for the rest.
@@ -123,6 +124,7 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       void askAddress(win).then((proven) => {
         // The frame moved on before the page answered: the next page's load stop stands for it.
         if (shown.current !== page) return;
+        history.cameBy(proven?.navigationType ?? null);
         page.origin = proven?.origin ?? null;
         handlers.onLoadStop(controllerFor(page), proven?.href ?? null);
       });
