@@ -354,7 +354,10 @@ describe('the preview server for the site', () => {
             const frame = document.createElement('iframe');
             frame.src = target;
             frame.onload = () => {
-              window.addEventListener('message', (event) => resolve(event.data.kind));
+              // Only the framed page's answer: the app's own frame posts its console lines.
+              window.addEventListener('message', (event) => {
+                if (event.source === frame.contentWindow) resolve(event.data.kind);
+              });
               const script = 'document.title = "ran"';
               frame.contentWindow.postMessage(
                 { channel: 'app-frame-shim', id: 1, kind: 'evaluate', script },
