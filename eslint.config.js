@@ -59,7 +59,8 @@ module.exports = defineConfig([
   {
     // Node-side code: the preview server, browser tests, benchmarks and config plugins.
     files: [
-      'preview/*.js',
+      'preview/start.js',
+      'preview/server/**',
       'e2e/**',
       'bench/**',
       'plugins/**',
@@ -71,8 +72,9 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    // The sample admin site is a plain browser page in the style of the site it stands for.
-    files: ['preview/admin/**'],
+    // The sample admin site and the frame shim are plain browser pages and scripts, in the
+    // style of the site they stand for and go into.
+    files: ['preview/admin/**', 'preview/frame-shim.js'],
     languageOptions: { globals: globals.browser },
     rules: { 'no-var': 'off' },
   },

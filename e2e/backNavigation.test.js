@@ -88,7 +88,7 @@ async function expectSettled(page, url, toasts) {
   await waitFor(async () => (await page.evaluate(() => window.toastsShown)) >= toasts, 20000);
   // One toast's full time on screen: a further toast or step would show by then.
   await new Promise((resolve) => setTimeout(resolve, 2500));
-  assert.equal(page.url(), `${harness.origin}/app/`, 'the tab left the app');
+  assert.equal(page.url(), `${harness.appOrigin}/app/`, 'the tab left the app');
   assert.equal(frameUrl(page), url);
   assert.equal(await page.evaluate(() => window.toastsShown), toasts);
 }

@@ -1,6 +1,7 @@
 // The preview's frame where a browser's <iframe> differs from a phone's web view, on a small
-// site of the test's own: its pages served by the preview server (the app's origin) and by a
-// server of the test's own on another port (another origin, with the frame shim's one line).
+// site of the test's own: its pages served by the preview's sample site server (on its own
+// origin) and by a server of the test's own on another port (another origin, with the frame
+// shim's one line).
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -8,9 +9,9 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { REGISTRATION_ID, e2ePort, loaded, origins, startHarness, waitFor } = require('./harness');
+const { REGISTRATION_ID, loaded, origins, startHarness, waitFor } = require('./harness');
 
-const { ORIGIN } = origins(e2ePort());
+const { APP_ORIGIN, OTHER_ORIGIN } = origins();
 
 const NO_EARLIER_PAGE = '已经到底了';
 /** An empty WebAssembly module: the magic number and version 1. */
@@ -25,6 +26,12 @@ const ACTIONS = `
 <a id="toPage" href="/page.html">page</a>
 <a id="blank" href="/landed.html?blank" target="_blank">new window</a>
 <button id="open" onclick="window.open('/landed.html?open')">open</button>
+<button id="openNoName" onclick="window.open('/landed.html?no-name', '')">no name</button>
+<button id="openNamed" onclick="window.open('/landed.html?named', 'report')">named</button>
+<button id="openTop" onclick="window.open('/landed.html?top', '_top')">top</button>
+<button id="openNothing" onclick="window.open('', '')">nothing</button>
+<button id="openNoArguments" onclick="window.open()">no arguments</button>
+<a id="topLink" href="/landed.html?top-link" target="_top">top link</a>
 <button id="back" onclick="history.back()">back</button>
 <button id="fullscreen" onclick="document.documentElement.requestFullscreen().then(
   () => (window.fullscreen = 'granted'), (error) => (window.fullscreen = error.name))">full</button>
@@ -39,7 +46,7 @@ const SITE = {
   'nested.html': page('Nested', '<iframe name="inner" src="/inner.html?n=0"></iframe>'),
   'inner.html': page(
     'Inner',
-    '<a id="next">next</a><script>var n = Number(new URLSearchParams(location.search).get("n"));' +
+    '<a id="hash1" href="#h1">1</a><a id="hash2" href="#h2">2</a><a id="next">next</a><script>var n = Number(new URLSearchParams(location.search).get("n"));' +
       'document.getElementById("next").href = "/inner.html?n=" + (n + 1);</script>',
   ),
   'form.html': page(
@@ -81,7 +88,7 @@ let other;
 before(async () => {
   siteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'frame-site-'));
   for (const [name, text] of Object.entries(SITE)) fs.writeFileSync(path.join(siteDir, name), text);
-  other = await startOtherSite(ORIGIN);
+  other = await startOtherSite(APP_ORIGIN);
 });
 after(async () => {
   if (other) await new Promise((resolve) => other.server.close(resolve));
@@ -124,7 +131,7 @@ async function openApp(home = 'Home') {
 /** After a moment in which a wrong step would show: the app still in its tab, on `title`. */
 async function stillOn(tab, title) {
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  assert.equal(tab.url(), `${harness.origin}/app/`, 'the tab left the app');
+  assert.equal(tab.url(), `${harness.appOrigin}/app/`, 'the tab left the app');
   assert.equal(await heading(tab), title);
   assert.equal(tab.context().pages().length, 1, 'a window opened');
 }
@@ -157,7 +164,7 @@ describe('the preview frame acts as a phone web view', () => {
 
   // [the site, the title of its page after the first one]
   const sites = [
-    ['the app origin', () => `${harness.origin}/page.html`, 'Page'],
+    ["the sample site's origin", () => `${harness.origin}/page.html`, 'Page'],
     ['another origin', () => `${other.origin}/first`, 'Other /first'],
   ];
   for (const [site, address, title] of sites) {
@@ -182,6 +189,7 @@ describe('the preview frame acts as a phone web view', () => {
         await showing(tab, title);
         await admin.locator(control).click();
         await showing(tab, site === 'another origin' ? 'Other /landed.html' : 'Landed');
+        await stillOn(tab, site === 'another origin' ? 'Other /landed.html' : 'Landed');
         assert.equal(tab.context().pages().length, 1, 'a window opened');
         await tab.getByTestId('backButton').click();
         await showing(tab, title);
@@ -224,18 +232,55 @@ describe('the preview frame acts as a phone web view', () => {
     await tab.close();
   });
 
-  it('ends back steps within nested frames when they show, not at the bound', async () => {
+  // [how each step within the nested frame comes, the links clicked, where each leads]
+  const nestedSteps = [
+    ['new documents', ['#next', '#next'], ['?n=1', '?n=2']],
+    ['hash steps', ['#hash1', '#hash2'], ['?n=0#h1', '?n=0#h2']],
+  ];
+  for (const [how, links, ends] of nestedSteps) {
+    it(`ends back steps within nested frames when they show, not at the bound: ${how}`, async () => {
+      const { page: tab } = await openApp();
+      await adminFrame(tab).evaluate(() => (location.href = '/nested.html'));
+      await showing(tab, 'Nested');
+      const inner = () => adminFrame(tab).childFrames()[0];
+      for (const [index, link] of links.entries()) {
+        await waitFor(async () => (await inner()?.$(link)) != null);
+        await inner().click(link);
+        await waitFor(() => inner().url().endsWith(ends[index]));
+      }
+      await twoStepsBack(tab, () => inner().url().endsWith('?n=0'));
+      assert.equal(await heading(tab), 'Nested');
+      await tab.close();
+    });
+  }
+
+  // [what the page does, the control, the page it leads to in the frame (null: none)]
+  const windowOpens = [
+    ["window.open(url, '')", '#openNoName', 'Landed'],
+    ['window.open(url, a name no frame has)', '#openNamed', 'Landed'],
+    ["window.open(url, '_top')", '#openTop', 'Landed'],
+    ['a link with target="_top"', '#topLink', 'Landed'],
+    ["window.open('', '')", '#openNothing', null],
+    ['window.open()', '#openNoArguments', null],
+  ];
+  for (const [what, control, leadsTo] of windowOpens) {
+    it(`keeps ${what} in the frame, with no new tab`, async () => {
+      const { page: tab, admin } = await openApp();
+      await admin.locator(control).click();
+      if (leadsTo) await showing(tab, leadsTo);
+      await stillOn(tab, leadsTo ?? 'Home');
+      await tab.close();
+    });
+  }
+
+  it('shows the page as a top-level one would see itself: no frameElement, storage of its own', async () => {
     const { page: tab } = await openApp();
-    await adminFrame(tab).evaluate(() => (location.href = '/nested.html'));
-    await showing(tab, 'Nested');
-    const inner = () => adminFrame(tab).childFrames()[0];
-    for (const n of [1, 2]) {
-      await waitFor(async () => (await inner()?.$('#next')) != null);
-      await inner().click('#next');
-      await waitFor(() => inner().url().endsWith(`n=${n}`));
-    }
-    await twoStepsBack(tab, () => inner().url().endsWith('n=0'));
-    assert.equal(await heading(tab), 'Nested');
+    const seen = await adminFrame(tab).evaluate(() => {
+      localStorage.setItem('where', 'the site');
+      return { frameElement: window.frameElement, stored: localStorage.getItem('where') };
+    });
+    assert.deepEqual(seen, { frameElement: null, stored: 'the site' });
+    assert.equal(await tab.evaluate(() => localStorage.getItem('where')), null);
     await tab.close();
   });
 
@@ -288,20 +333,31 @@ describe('the preview server for the site', () => {
 
   // [what frames the admin page, whether the shim there runs its script]
   const framers = [
-    ["the app's own origin", () => harness.origin, true],
-    ['the same server under its other name', () => harness.otherOrigin, false],
+    ["the app's own origin", () => APP_ORIGIN, true],
+    [
+      "the app's server under its other name",
+      () => APP_ORIGIN.replace('127.0.0.1', 'localhost'),
+      false,
+    ],
+    ["the sample site's other origin", () => OTHER_ORIGIN, false],
   ];
   for (const [framer, origin, runs] of framers) {
     it(`has the shim run a script for a page framing it from ${framer}: ${runs}`, async () => {
       const tab = await harness.browser.newPage();
-      await tab.goto(`${origin()}/page.html?framer`);
+      // Any page of that origin: the app's own page on the app's server.
+      await tab.goto(
+        origin() === OTHER_ORIGIN ? `${origin()}/page.html?framer` : `${origin()}/app/`,
+      );
       const answered = await tab.evaluate(
         (target) =>
           new Promise((resolve) => {
             const frame = document.createElement('iframe');
             frame.src = target;
             frame.onload = () => {
-              window.addEventListener('message', (event) => resolve(event.data.kind));
+              // Only the framed page's answer: the app's own frame posts its console lines.
+              window.addEventListener('message', (event) => {
+                if (event.source === frame.contentWindow) resolve(event.data.kind);
+              });
               const script = 'document.title = "ran"';
               frame.contentWindow.postMessage(
                 { channel: 'app-frame-shim', id: 1, kind: 'evaluate', script },

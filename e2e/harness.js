@@ -1,12 +1,13 @@
-// Serves a development web export of the app with the sample admin site and update server on
-// a free loopback port (or E2E_PORT), and drives it in Chromium through playwright-core.
+// Serves a development web export of the app with the update server on a free loopback port (or
+// E2E_PORT) and the sample admin site on another (or E2E_SITE_PORT), and drives it in Chromium
+// through playwright-core.
 const assert = require('node:assert/strict');
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
-const { createPreviewServer, listen } = require('../preview/server');
+const { createPreviewServer, listenPreview } = require('../preview/server');
 const { launchBrowser } = require('./browser');
 
 const root = path.join(__dirname, '..');
@@ -15,40 +16,62 @@ const EXPORT_TIMEOUT_MS = 10 * 60 * 1000;
 const REGISTRATION_ID = 'e2e "quoted" \\ id';
 
 /**
- * A loopback port free at this moment, the one the OS hands out for port 0. Asked in a child
- * process, so that exportApp() can stay synchronous.
+ * Loopback ports free at this moment, all different: the ones the OS hands out for port 0, held
+ * together until each is known. Asked in a child process, so that exportApp() can stay
+ * synchronous.
  */
-function freePort() {
+function freePorts(count) {
   const probe =
-    "const s = require('node:net').createServer();" +
-    "s.listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
-  const port = Number(
-    execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8', timeout: 10000 }).trim(),
-  );
-  if (!Number.isInteger(port) || port <= 0) throw new Error('No free loopback port found');
-  return port;
+    "const net = require('node:net'); const servers = [];" +
+    `for (let i = 0; i < ${count}; i++) servers.push(net.createServer());` +
+    "Promise.all(servers.map((s) => new Promise((r) => s.listen(0, '127.0.0.1', r)))).then(() => {" +
+    "  console.log(servers.map((s) => s.address().port).join(' ')); servers.forEach((s) => s.close()); });";
+  const ports = execFileSync(process.execPath, ['-e', probe], { encoding: 'utf8', timeout: 10000 })
+    .trim()
+    .split(' ')
+    .map(Number);
+  if (ports.length !== count || !ports.every((port) => Number.isInteger(port) && port > 0)) {
+    throw new Error('No free loopback port found');
+  }
+  return ports;
+}
+
+/** One loopback port free at this moment. */
+function freePort() {
+  return freePorts(1)[0];
 }
 
 /**
- * The port of this run. The export inlines the admin site's address, so e2e/run.js picks the
- * port once and hands it to every test file in E2E_PORT; a file run alone sets it for itself.
+ * The ports of this run: the app's and the sample site's. The export inlines the admin site's
+ * address, so e2e/run.js picks them once and hands them to every test file in E2E_PORT and
+ * E2E_SITE_PORT; a file run alone sets them for itself.
  */
-function e2ePort() {
-  if (!process.env.E2E_PORT) process.env.E2E_PORT = String(freePort());
-  return Number(process.env.E2E_PORT);
-}
-
-/** The app's own origin, and the same server under another name: a second origin. */
-function origins(port) {
-  return { ORIGIN: `http://127.0.0.1:${port}`, OTHER_ORIGIN: `http://localhost:${port}` };
+function e2ePorts() {
+  if (!process.env.E2E_PORT || !process.env.E2E_SITE_PORT) {
+    [process.env.E2E_PORT, process.env.E2E_SITE_PORT] = freePorts(2).map(String);
+  }
+  return { port: Number(process.env.E2E_PORT), sitePort: Number(process.env.E2E_SITE_PORT) };
 }
 
 /**
- * Exports the app for this run's port (E2E_PORT, picked here when unset). `settings`: further
- * build-time settings (names as in the environment) for this export.
+ * The app's origin; the sample admin site's, on a port of its own; and the same site under its
+ * other loopback name, a second origin.
+ */
+function origins() {
+  const { port, sitePort } = e2ePorts();
+  return {
+    APP_ORIGIN: `http://127.0.0.1:${port}`,
+    ORIGIN: `http://127.0.0.1:${sitePort}`,
+    OTHER_ORIGIN: `http://localhost:${sitePort}`,
+  };
+}
+
+/**
+ * Exports the app for this run's ports (picked here when unset). `settings`: further build-time
+ * settings (names as in the environment) for this export.
  */
 function exportApp(settings = {}) {
-  const { ORIGIN } = origins(e2ePort());
+  const { APP_ORIGIN, ORIGIN } = origins();
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'app-e2e-'));
   const run = spawnSync(
     'npx',
@@ -61,7 +84,7 @@ function exportApp(settings = {}) {
       env: {
         ...process.env,
         ADMIN_SITE_URL: ORIGIN,
-        UPDATE_SERVER_URL: `${ORIGIN}/update`,
+        UPDATE_SERVER_URL: `${APP_ORIGIN}/update`,
         PREVIEW_REGISTRATION_ID: REGISTRATION_ID,
         ...settings,
       },
@@ -79,8 +102,8 @@ function exportApp(settings = {}) {
  * the preview server.
  */
 async function startHarness({ settings, server: serverOptions } = {}) {
-  const port = e2ePort();
-  const { ORIGIN, OTHER_ORIGIN } = origins(port);
+  const { port, sitePort } = e2ePorts();
+  const { APP_ORIGIN, ORIGIN, OTHER_ORIGIN } = origins();
   // The browser first: a missing one is told before the minute-long export.
   const browser = await launchBrowser();
   // e2e/run.js exports once for all test files; a file run on its own exports for itself.
@@ -93,7 +116,7 @@ async function startHarness({ settings, server: serverOptions } = {}) {
   try {
     appDir = shared ?? exportApp(settings);
     server = createPreviewServer({ appDir, ...serverOptions });
-    await listen(server, port);
+    await listenPreview(server, { port, sitePort });
   } catch (error) {
     // Nothing may keep the test process alive after a failed start.
     server?.close();
@@ -103,11 +126,12 @@ async function startHarness({ settings, server: serverOptions } = {}) {
   }
   return {
     browser,
-    /** The app's and the admin site's origin, and the same server as another origin. */
+    /** The admin site's origin, the same site under another name, and the app's origin. */
     origin: ORIGIN,
     otherOrigin: OTHER_ORIGIN,
+    appOrigin: APP_ORIGIN,
     async control(change) {
-      const res = await postControl(`${ORIGIN}/update/__control`, change);
+      const res = await postControl(`${APP_ORIGIN}/update/__control`, change);
       if (res.status !== 204) throw new Error(`control answered ${res.status}`);
     },
     /**
@@ -116,7 +140,7 @@ async function startHarness({ settings, server: serverOptions } = {}) {
      * the next app that starts.
      */
     async notify(notification) {
-      const res = await postControl(`${ORIGIN}/push/__control`, notification);
+      const res = await postControl(`${APP_ORIGIN}/push/__control`, notification);
       if (res.status !== 204 && res.status !== 202)
         throw new Error(`push control answered ${res.status}`);
       return res.status === 204;
@@ -124,7 +148,7 @@ async function startHarness({ settings, server: serverOptions } = {}) {
     /** A new tab with the app; `before`: an address the tab shows first, as a user's tab would. */
     async openApp({ before } = {}) {
       const context = await browser.newContext({ viewport: { width: 400, height: 760 } });
-      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: ORIGIN });
+      await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_ORIGIN });
       const page = await context.newPage();
       const logs = [];
       /** The address of every answer the tab has had, as its headers came. */
@@ -133,7 +157,7 @@ async function startHarness({ settings, server: serverOptions } = {}) {
       page.on('pageerror', (error) => logs.push(`${error.name}: ${error.message}`));
       page.on('response', (response) => responses.push(response.url()));
       if (before) await page.goto(before);
-      await page.goto(`${ORIGIN}/app/`);
+      await page.goto(`${APP_ORIGIN}/app/`);
       return { page, logs, responses, admin: page.frameLocator('iframe') };
     },
     async stop() {
@@ -182,8 +206,9 @@ async function waitForText(locator, text) {
 }
 
 module.exports = {
-  e2ePort,
+  e2ePorts,
   freePort,
+  freePorts,
   origins,
   startHarness,
   exportApp,

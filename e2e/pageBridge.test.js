@@ -10,7 +10,6 @@ const ts = require('typescript');
 
 const {
   REGISTRATION_ID,
-  e2ePort,
   loaded,
   origins,
   startHarness,
@@ -18,7 +17,7 @@ const {
   waitForText,
 } = require('./harness');
 
-const { ORIGIN, OTHER_ORIGIN: SECOND_ORIGIN } = origins(e2ePort());
+const { ORIGIN, OTHER_ORIGIN: SECOND_ORIGIN } = origins();
 /** The stand-in push client answers "" this long after the app has started. */
 const REGISTRATION_DELAY_MS = 5000;
 
@@ -168,7 +167,7 @@ describe('the page bridge on the preview', () => {
     await page.close();
   });
 
-  it("hands a late id to a page on the app's own origin too", async () => {
+  it("hands a late id to a page on the site's first origin too", async () => {
     const { page, admin } = await harness.openApp();
     await loaded(page);
     await admin.getByText('Sample admin site: home').waitFor();
@@ -206,14 +205,14 @@ describe('the page bridge on the preview', () => {
 
 describe('scripts posted to a page of another origin', () => {
   it('posts none to an untrusted page that answers like the shim, shown while a late id comes', async () => {
-    const { page, admin } = await harness.openApp();
+    const { page, admin, logs } = await harness.openApp();
     const go = (url) => admin.locator('body').evaluate((_body, to) => (location.href = to), url);
     await loaded(page);
     await admin.getByText('Sample admin site: home').waitFor();
     await go(listeningSite.origin);
     await admin.getByText('Listening site').waitFor();
     await waitFor(() => listeningSite.heard.some((message) => message.kind === 'address'));
-    // An admin page of the app's own origin, which got "" and waits for the late id.
+    // An admin page of the site's first origin, which got "" and waits for the late id.
     await go(`${ORIGIN}/second`);
     await waitForText(admin.locator('#regId'), '');
     assert.equal(
@@ -228,6 +227,13 @@ describe('scripts posted to a page of another origin', () => {
     assert.deepEqual(
       listeningSite.heard.filter((message) => message.kind !== 'address'),
       [],
+    );
+    // The delivery the page was left before ends as one line, not as a failure.
+    const left = 'Page bridge: the late registration id came after its page had been left';
+    await waitFor(async () => logs.includes(left), 15000);
+    assert.deepEqual(
+      logs.filter((line) => line === left || /Uncaught|Error/.test(line)),
+      [left],
     );
     await page.close();
   });

@@ -13,7 +13,7 @@ async function main() {
   // Before the minute-long export: a missing browser is told at once, in one line.
   const browser = await launchBrowser();
   await browser.close();
-  // Picks the run's port (E2E_PORT) for the export and every test file.
+  // Picks the run's port (E2E_PORT, E2E_SITE_PORT) for the export and every test file.
   const appDir = exportApp();
   try {
     const files = fs

@@ -1,5 +1,6 @@
 // The preview server against bad requests: each gets its 4xx answer and the server keeps serving.
-// Its controls against other sites, its push channel, its dev sockets, and npm start's port.
+// Its controls against other sites, its push channel, its dev sockets, the sample site on its own
+// port, and npm start's ports.
 const assert = require('node:assert/strict');
 const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
@@ -9,18 +10,22 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { createPreviewServer, listen } = require('../preview/server');
-const { freePort } = require('./harness');
+const { createPreviewServer, listenPreview } = require('../preview/server');
+const { freePorts } = require('./harness');
 
 let server;
 let port;
+let sitePort;
 let appDir;
 
 before(async () => {
   appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'preview-server-'));
   fs.writeFileSync(path.join(appDir, 'index.html'), '<p>app</p>');
+  fs.writeFileSync(path.join(appDir, 'app.js'), 'app();');
   server = createPreviewServer({ appDir });
-  port = new URL(await listen(server, 0)).port;
+  const { appUrl, siteUrl } = await listenPreview(server, { port: 0 });
+  port = new URL(appUrl).port;
+  sitePort = new URL(siteUrl).port;
 });
 after(async () => {
   server.closeAllConnections();
@@ -28,12 +33,15 @@ after(async () => {
   fs.rmSync(appDir, { recursive: true, force: true });
 });
 
-/** A request with the target sent exactly as given (fetch would normalise it). */
-function request(target, { method = 'GET', body, headers = {} } = {}) {
+/**
+ * A request with the target sent exactly as given (fetch would normalise it), to the app's
+ * server or, with `site`, to the sample site's.
+ */
+function request(target, { method = 'GET', body, headers = {}, site = false } = {}) {
   return new Promise((resolve, reject) => {
     const req = http.request({
       host: '127.0.0.1',
-      port,
+      port: site ? sitePort : port,
       path: target,
       method,
       headers,
@@ -60,41 +68,64 @@ const updateVersion = async () =>
   JSON.parse((await request('/update/api/util/AppInfo')).text).android.version;
 
 async function stillServing() {
-  const home = await request('/');
+  const home = await request('/', { site: true });
   assert.equal(home.status, 200);
   assert.match(home.text, /Sample admin site: home/);
+  assert.equal((await request('/app/')).text, '<p>app</p>');
 }
 
 describe('the preview server', () => {
+  // [what, the path, the answer, whether the sample site's server gets it]
   const badPaths = [
-    ['malformed percent-encoding', '/%E0%A4%A', 400],
-    ['malformed percent-encoding under /app', '/app/%E0%A4%A', 400],
-    ['a lone percent sign', '/%', 400],
-    ['an encoded NUL', '/admin.css%00.html', 400],
-    ['a very long URL', `/${'a'.repeat(100 * 1024)}`, 431],
+    ['malformed percent-encoding', '/%E0%A4%A', 400, true],
+    ['malformed percent-encoding under /app', '/app/%E0%A4%A', 400, false],
+    ['a lone percent sign', '/%', 400, true],
+    ['an encoded NUL', '/admin.css%00.html', 400, true],
+    ['a very long URL', `/${'a'.repeat(100 * 1024)}`, 431, true],
+    ['a very long URL to the app', `/app/${'a'.repeat(100 * 1024)}`, 431, false],
   ];
-  for (const [what, target, status] of badPaths) {
+  for (const [what, target, status, site] of badPaths) {
     it(`answers ${status} to ${what} and keeps serving`, async () => {
-      assert.equal((await request(target)).status, status);
+      assert.equal((await request(target, { site })).status, status);
       await stillServing();
     });
   }
 
   const outside = [
-    ['/..%2f..%2f..%2f..%2fetc%2fpasswd'],
-    ['/%2e%2e/%2e%2e/%2e%2e/etc/passwd'],
-    ['/..%5c..%5cpackage.json'],
-    ['/app/..%2f..%2fpackage.json'],
+    ['/..%2f..%2f..%2f..%2fetc%2fpasswd', true],
+    ['/%2e%2e/%2e%2e/%2e%2e/etc/passwd', true],
+    ['/..%5c..%5cpackage.json', true],
+    ['/app/..%2f..%2fpackage.json', false],
   ];
-  for (const [target] of outside) {
+  for (const [target, site] of outside) {
     it(`serves nothing outside its folders for ${target}`, async () => {
-      const answer = await request(target);
+      const answer = await request(target, { site });
       assert.doesNotMatch(answer.text, /root:|"name"/);
       assert.ok([404, 200].includes(answer.status));
       if (answer.status === 200) assert.equal(answer.text, '<p>app</p>');
       await stillServing();
     });
   }
+
+  for (const target of ['/app/', '/app/orders/7', '/app/app.js']) {
+    it(`lets no page frame the app: ${target}`, async () => {
+      const answer = await request(target);
+      assert.equal(answer.status, 200);
+      assert.equal(answer.headers['content-security-policy'], "frame-ancestors 'none'");
+      assert.equal(answer.headers['x-frame-options'], 'DENY');
+    });
+  }
+
+  it("serves the sample site on its own port, each page with the shim from the app's origin", async () => {
+    const home = await request('/', { site: true });
+    assert.ok(
+      home.text.includes(`<head><script src="http://127.0.0.1:${port}/frame-shim.js"></script>`),
+    );
+    const shim = await request('/frame-shim.js');
+    assert.match(shim.text, new RegExp(`var APP_ORIGIN = "http://127\\.0\\.0\\.1:${port}";`));
+    assert.equal((await request('/', { site: false })).status, 302);
+    assert.equal((await request('/second')).status, 404);
+  });
 
   const badControls = [
     ['text that is not JSON', '{"status":', 400],
@@ -379,18 +410,25 @@ function startPreview(env, args = []) {
 
 describe('npm start', () => {
   for (const [how, env, args] of [
-    ['PORT', (p) => ({ PORT: String(p) }), () => []],
-    ['--port', () => ({ PORT: '1' }), (p) => ['--port', String(p)]],
+    ['PORT and SITE_PORT', (p, s) => ({ PORT: String(p), SITE_PORT: String(s) }), () => []],
+    [
+      '--port and --site-port',
+      () => ({ PORT: '1', SITE_PORT: '2' }),
+      (p, s) => ['--port', String(p), '--site-port', String(s)],
+    ],
   ]) {
-    it(`serves on the port that ${how} names and stops at SIGTERM`, async () => {
-      const chosen = freePort();
-      const preview = startPreview(env(chosen), args(chosen));
+    it(`serves on the ports that ${how} name and stops at SIGTERM`, async () => {
+      const [chosen, site] = freePorts(2);
+      const preview = startPreview(env(chosen, site), args(chosen, site));
       try {
-        assert.match(await preview.running(), new RegExp(`http://127\\.0\\.0\\.1:${chosen}/app/`));
-        const home = await fetch(`http://127.0.0.1:${chosen}/`, {
-          signal: AbortSignal.timeout(5000),
-        });
-        assert.equal(home.status, 200);
+        const output = await preview.running();
+        assert.match(output, new RegExp(`http://127\\.0\\.0\\.1:${chosen}/app/`));
+        assert.match(output, new RegExp(`Sample admin site on http://127\\.0\\.0\\.1:${site}/`));
+        for (const address of [`http://127.0.0.1:${chosen}/app/`, `http://127.0.0.1:${site}/`]) {
+          const answer = await fetch(address, { signal: AbortSignal.timeout(5000) });
+          assert.ok([200, 404].includes(answer.status), address);
+          if (address.endsWith(`${site}/`)) assert.match(await answer.text(), /Sample admin site/);
+        }
         preview.child.kill('SIGTERM');
         assert.equal(await preview.ended, 0);
       } finally {
@@ -399,13 +437,19 @@ describe('npm start', () => {
     });
   }
 
-  for (const value of ['0', '65536', '80a', '']) {
-    it(`stops with the setting's name for PORT=${JSON.stringify(value)}`, async () => {
-      const preview = startPreview({ PORT: value });
+  for (const [name, value] of [
+    ['PORT', '0'],
+    ['PORT', '65536'],
+    ['PORT', '80a'],
+    ['PORT', ''],
+    ['SITE_PORT', '0'],
+  ]) {
+    it(`stops with the setting's name for ${name}=${JSON.stringify(value)}`, async () => {
+      const preview = startPreview({ PORT: '8081', [name]: value });
       assert.equal(await preview.ended, 1);
       assert.match(
         preview.output(),
-        new RegExp(`PORT is "${value}", but it must be a port number`),
+        new RegExp(`${name} is "${value}", but it must be a port number`),
       );
     });
   }

@@ -1,19 +1,20 @@
-// npm start: exports the app for the web and serves it with the sample admin site and the
-// sample update server on 127.0.0.1, on PORT or --port (default 8081).
+// npm start: exports the app for the web and serves it with the sample update server on
+// 127.0.0.1, on PORT or --port (default 8081), and the sample admin site on an origin of its own,
+// SITE_PORT or --site-port (default the next port).
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
 const { PREVIEW_PORT } = require('../src/settings');
-const { createPreviewServer, listen } = require('./server');
+const { createPreviewServer, listenPreview } = require('./server');
 
 const root = path.join(__dirname, '..');
 const appDir = path.join(root, 'dist', 'web');
 
-/** The port from --port N, else PORT, else the default; a bad one stops with its name. */
-function previewPort(argv = process.argv, env = process.env) {
-  const flag = argv.indexOf('--port');
+/** The port from `flagName` N, else `variable`, else `fallback`; a bad one stops with its name. */
+function portSetting(flagName, variable, fallback, argv = process.argv, env = process.env) {
+  const flag = argv.indexOf(flagName);
   const [name, text] =
-    flag !== -1 ? ['--port', argv[flag + 1] ?? ''] : ['PORT', env.PORT ?? String(PREVIEW_PORT)];
+    flag !== -1 ? [flagName, argv[flag + 1] ?? ''] : [variable, env[variable] ?? String(fallback)];
   if (!/^\d{1,5}$/.test(text) || Number(text) < 1 || Number(text) > 65535) {
     throw new Error(`${name} is "${text}", but it must be a port number from 1 to 65535.`);
   }
@@ -21,20 +22,23 @@ function previewPort(argv = process.argv, env = process.env) {
 }
 
 async function main() {
-  const port = previewPort();
+  const port = portSetting('--port', 'PORT', PREVIEW_PORT);
+  const sitePort = portSetting('--site-port', 'SITE_PORT', port === 65535 ? port - 1 : port + 1);
+  if (sitePort === port) throw new Error(`The sample site needs a port of its own, not ${port}.`);
   if (!process.argv.includes('--no-export')) {
     console.log('Exporting the app for the web…');
     const exported = spawnSync(
       'npx',
       // --clear: the web bundle inlines the app config, and Metro's cache does not see a changed setting.
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir, ...devFlag()],
-      { cwd: root, stdio: 'inherit', env: { ...process.env, ...previewAddresses(port) } },
+      { cwd: root, stdio: 'inherit', env: { ...process.env, ...previewAddresses(port, sitePort) } },
     );
     if (exported.status !== 0) process.exit(exported.status ?? 1);
   }
   const server = createPreviewServer({ appDir });
-  const address = await listen(server, port);
-  console.log(`\nPreview running. Open ${address}/app/ in a browser (Ctrl-C stops it).`);
+  const { appUrl, siteUrl } = await listenPreview(server, { port, sitePort });
+  console.log(`\nSample admin site on ${siteUrl}/.`);
+  console.log(`Preview running. Open ${appUrl}/app/ in a browser (Ctrl-C stops it).`);
   const stop = () => {
     // Open event streams and dev sockets would keep close() waiting.
     server.closeAllConnections();
@@ -45,14 +49,13 @@ async function main() {
 }
 
 /**
- * The app's defaults name the preview's default port: on another port the app is built for that
- * one, unless the admin site's or the update server's address is set.
+ * The app's defaults name the preview's default ports: on others the app is built for those,
+ * unless the admin site's or the update server's address is set.
  */
-function previewAddresses(port) {
-  const origin = `http://127.0.0.1:${port}`;
+function previewAddresses(port, sitePort) {
   return {
-    ADMIN_SITE_URL: process.env.ADMIN_SITE_URL ?? origin,
-    UPDATE_SERVER_URL: process.env.UPDATE_SERVER_URL ?? `${origin}/update`,
+    ADMIN_SITE_URL: process.env.ADMIN_SITE_URL ?? `http://127.0.0.1:${sitePort}`,
+    UPDATE_SERVER_URL: process.env.UPDATE_SERVER_URL ?? `http://127.0.0.1:${port}/update`,
   };
 }
 

@@ -8,13 +8,14 @@ const { FIXED_VALUES, SETTING_NAMES, trustedOrigins } = require('./appValues');
 
 /** @typedef {import('./appValues').Settings} Settings */
 
-/** The preview serves the app, the sample admin site and the sample update server on one origin. */
+/** The preview serves the app and the sample update server on one origin, the sample admin site on the next port. */
 const PREVIEW_PORT = 8081;
 const PREVIEW_ORIGIN = `http://127.0.0.1:${PREVIEW_PORT}`;
+const PREVIEW_SITE_ORIGIN = `http://127.0.0.1:${PREVIEW_PORT + 1}`;
 
 /** @type {Settings} */
 const DEFAULT_SETTINGS = {
-  adminSiteUrl: PREVIEW_ORIGIN,
+  adminSiteUrl: PREVIEW_SITE_ORIGIN,
   updateServerUrl: `${PREVIEW_ORIGIN}/update`,
   // Placeholder key of the right form; real builds set their own.
   jpushAppKey: '000000000000000000000000',

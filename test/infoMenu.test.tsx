@@ -130,14 +130,14 @@ describe('info menu', () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
     await renderApp();
     const view = lastWebView();
-    await act(() => view.navigate('http://127.0.0.1:8081/second'));
+    await act(() => view.navigate('http://127.0.0.1:8082/second'));
     await press('ShowPopupMenu');
     await systemBack();
     await waitFor(() => expect(screen.queryByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeNull());
-    expect(view.currentUrl).toBe('http://127.0.0.1:8081/second');
+    expect(view.currentUrl).toBe('http://127.0.0.1:8082/second');
     // The next request steps back through the web history as before.
     await systemBack();
-    expect(view.currentUrl).toBe('http://127.0.0.1:8081');
+    expect(view.currentUrl).toBe('http://127.0.0.1:8082');
     expect(exitApp).not.toHaveBeenCalled();
     exitApp.mockRestore();
   });
@@ -145,7 +145,7 @@ describe('info menu', () => {
   it('keeps the banner through page re-renders and web navigation; a restart removes it', async () => {
     await renderApp();
     await chooseVersionInfo();
-    await act(() => lastWebView().navigate('http://127.0.0.1:8081/second'));
+    await act(() => lastWebView().navigate('http://127.0.0.1:8082/second'));
     await act(async () => {
       await fakePush.emit('onReceiveNotification', {});
     });

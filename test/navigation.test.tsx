@@ -6,7 +6,7 @@ import { fakePush } from './fakes/pushClient';
 import { lastWebView } from './fakes/webView';
 import { press, renderApp, settle, systemBack } from './renderApp';
 
-const SECOND = 'http://127.0.0.1:8081/second';
+const SECOND = 'http://127.0.0.1:8082/second';
 const toastShown = (text: string) => screen.queryByText(text) !== null;
 
 /** A push event, which re-renders the page. */
@@ -28,7 +28,7 @@ describe('system back request', () => {
     const view = lastWebView();
     await act(() => view.navigate(SECOND));
     await systemBack();
-    expect(view.currentUrl).toBe('http://127.0.0.1:8081');
+    expect(view.currentUrl).toBe('http://127.0.0.1:8082');
     expect(exitApp).not.toHaveBeenCalled();
     await systemBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -75,7 +75,7 @@ describe('back button', () => {
     const view = lastWebView();
     await act(() => view.navigate(SECOND));
     await press('backButton');
-    expect(view.currentUrl).toBe('http://127.0.0.1:8081');
+    expect(view.currentUrl).toBe('http://127.0.0.1:8082');
     expect(toastShown(NO_EARLIER_PAGE_TEXT)).toBe(false);
   });
 
@@ -158,7 +158,7 @@ describe('home button', () => {
     const first = lastWebView();
     await press('homeButton');
     expect(lastWebView()).not.toBe(first);
-    expect(lastWebView().currentUrl).toBe('http://127.0.0.1:8081');
+    expect(lastWebView().currentUrl).toBe('http://127.0.0.1:8082');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
   });
 

@@ -6,7 +6,7 @@ import { type FakeWebView, lastWebView, webViews } from './fakes/webView';
 import { press, renderApp, settle } from './renderApp';
 
 // The preview's default settings: the admin site is this origin alone.
-const ADMIN = 'http://127.0.0.1:8081';
+const ADMIN = 'http://127.0.0.1:8082';
 const LINK = `${ADMIN}/orders/7?token=s3cret`;
 const tapped = (url: unknown = LINK) => ({
   notificationEventType: 'notificationOpened',
@@ -19,8 +19,15 @@ function navigations(view: FakeWebView): string[] {
   return view.scripts.flatMap((script) => {
     const assigned: string[] = [];
     const location = { origin, assign: (to: string) => assigned.push(to) };
+    // A page that has loaded: the navigation comes a task later, which runs here at once.
+    const context = {
+      location,
+      window: {},
+      document: { readyState: 'complete' },
+      setTimeout: (task: () => void) => task(),
+    };
     try {
-      vm.runInNewContext(script, { location, window: {} });
+      vm.runInNewContext(script, context);
     } catch {
       // Not a navigation.
     }

@@ -31,7 +31,7 @@ describe('the main page', () => {
     expect(overlayShown()).toBe(true);
     await act(() => lastWebView().loadStop());
     expect(overlayShown()).toBe(false);
-    await act(() => lastWebView().navigate('http://127.0.0.1:8081/second'));
+    await act(() => lastWebView().navigate('http://127.0.0.1:8082/second'));
     expect(overlayShown()).toBe(false);
   });
 
@@ -79,7 +79,7 @@ describe('web view events', () => {
     const { handlers } = lastWebView().props;
     const view = lastWebView();
     expect(
-      handlers.onPermissionRequest(view.controller, 'http://127.0.0.1:8081', ['camera']),
+      handlers.onPermissionRequest(view.controller, 'http://127.0.0.1:8082', ['camera']),
     ).toEqual({ action: 'grant', resources: ['camera'] });
     expect(
       handlers.onPermissionRequest(view.controller, 'https://other.example', ['camera']),

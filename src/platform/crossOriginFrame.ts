@@ -1,7 +1,7 @@
-// The web preview's way into a frame of another origin (the admin site's second origin, or an
-// admin developer's own server): the browser lets the app reach it only by postMessage, and only
-// pages that include the preview's frame shim (preview/admin/frame-shim.js) answer. Used by the
-// iframe web view only.
+// The web preview's way into a frame of another origin (the sample admin site, which has an
+// origin of its own, or an admin developer's own server): the browser lets the app reach it only
+// by postMessage, and only pages that include the preview's frame shim (preview/frame-shim.js)
+// answer. Used by the iframe web view only.
 
 export const FRAME_SHIM_CHANNEL = 'app-frame-shim';
 
@@ -55,6 +55,16 @@ export function backRequestSteps(data: unknown): number | null {
   return Math.min(steps, MAX_BACK_STEPS);
 }
 
+/** A console line of the page, as its shim tells it; null when the message is none. */
+export function consoleLine(data: unknown): { level: string; text: string } | null {
+  if (!isShimMessage(data, 'console')) return null;
+  const { level, text } = data as ShimMessage & { level?: unknown; text?: unknown };
+  if (typeof text !== 'string' || typeof level !== 'string') return null;
+  return { level: CONSOLE_LEVELS.includes(level) ? level : 'log', text };
+}
+
+const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'];
+
 /** Whether the message tells that a step within the page has shown. */
 export function isStepShown(data: unknown): boolean {
   return isShimMessage(data, 'shown');
@@ -86,8 +96,18 @@ function request(
   });
 }
 
-/** A document of another origin as its load proved it: by the browser's message origin. */
-export type ProvenDocument = { href: string; origin: string };
+/**
+ * A document of another origin as its load proved it: by the browser's message origin. Also how
+ * the document says it was reached (null when it cannot tell).
+ */
+export type ProvenDocument = {
+  href: string;
+  origin: string;
+  navigationType: NavigationType | null;
+};
+
+type NavigationType = 'push' | 'replace' | 'reload' | 'traverse';
+const NAVIGATION_TYPES: readonly unknown[] = ['push', 'replace', 'reload', 'traverse'];
 
 /** The address of the document that has just loaded, or null when no shim tells it. */
 export async function askAddress(frame: Window): Promise<ProvenDocument | null> {
@@ -104,7 +124,11 @@ export async function askAddress(frame: Window): Promise<ProvenDocument | null> 
     ADDRESS_TIMEOUT_MS,
   );
   if (answer === null) return null;
-  return { href: (answer.data as ShimMessage).href as string, origin: answer.origin };
+  const data = answer.data as ShimMessage & { navigationType?: unknown };
+  const navigationType = NAVIGATION_TYPES.includes(data.navigationType)
+    ? (data.navigationType as NavigationType)
+    : null;
+  return { href: data.href as string, origin: answer.origin, navigationType };
 }
 
 /**

@@ -115,6 +115,28 @@ describe('FrameHistory, pages that step or stay', () => {
   });
 
   it.each([
+    ['push', true],
+    ['replace', false],
+    [null, false],
+  ] as const)(
+    'counts a page of another origin followed after a back step as its shim tells: %s',
+    async (type, canGoBack) => {
+      const { history, visit } = setUp();
+      visit();
+      void history.goBack();
+      await jest.advanceTimersByTimeAsync(0);
+      history.onDocument(null); // the start page again
+      // A link followed: the entry ahead is dropped, so the tab's length stays.
+      history.onDocument(null);
+      history.cameBy(type);
+      history.cameBy('push'); // a second word on the same page counts for nothing
+      const answer = history.canGoBack();
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(answer).resolves.toBe(canGoBack);
+    },
+  );
+
+  it.each([
     [0, 3, 0],
     [2, 1, 1],
     [2, 5, 2],

@@ -20,6 +20,9 @@ type FrameNavigation = Pick<Navigation, 'activation' | 'currentEntry' | 'addEven
 const navigationOf = (win: Window): FrameNavigation | undefined =>
   (win as Window & { navigation?: FrameNavigation }).navigation;
 
+/** The nested documents already watched, each once. */
+const watchedDocuments = new WeakSet<Document>();
+
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class FrameHistory {
@@ -38,6 +41,12 @@ export class FrameHistory {
   private answers: Promise<unknown> = Promise.resolve();
   private started = false;
   private closed = false;
+  /**
+   * The document shown came with no sign of how: no step under way, no Navigation API word, and
+   * the tab's length unchanged, as after a push that dropped entries ahead (a link followed after
+   * a back step) on a page of another origin. Its own word (cameBy) settles it.
+   */
+  private unsure = false;
 
   constructor(private readonly tab: Window = window) {
     this.tabLength = tab.history.length;
@@ -90,6 +99,7 @@ export class FrameHistory {
     // navigate event: what a javascript: link returns. Browsers report it as a push.
     const inPlace =
       type === 'push' && this.announced === null && tabLength === this.tabLength && !this.arrival;
+    this.unsure = this.started && type === null && tabLength === this.tabLength && !this.arrival;
     this.started = true;
     this.announced = null;
     if (this.arrival) {
@@ -106,6 +116,17 @@ export class FrameHistory {
       this.atLeastFramesOwn(frameWindow);
       this.watch(frameWindow);
     }
+  }
+
+  /**
+   * How the document shown was reached, as a page of another origin tells through its shim: only
+   * a document whose coming the count could not place is counted by it.
+   */
+  cameBy(type: NavigationType | null): void {
+    if (!this.unsure) return;
+    this.unsure = false;
+    if (type === 'push') this.pushed(this.tab.history.length);
+    else if (type === 'traverse') this.traversed(null);
   }
 
   /** A step within the page has shown, as a page of another origin tells through its shim. */
@@ -187,10 +208,37 @@ export class FrameHistory {
     this.index = Math.max(0, this.index + delta);
   }
 
-  private nestedLoad(event: Event) {
-    const element = event.target as { tagName?: unknown } | null;
-    if (element?.tagName !== 'IFRAME' && element?.tagName !== 'FRAME') return;
-    this.arrival?.();
+  /**
+   * A step within the page's nested frames shows as a load of one of them, or as a popstate of
+   * its window (a hash step there too); a nested frame of another origin is out of reach.
+   */
+  private watchNested(doc: Document) {
+    doc.addEventListener(
+      'load',
+      (event) => {
+        const element = event.target as { tagName?: unknown } | null;
+        if (element?.tagName !== 'IFRAME' && element?.tagName !== 'FRAME') return;
+        this.watchFrame(element as HTMLIFrameElement);
+        this.arrival?.();
+      },
+      true,
+    );
+    doc
+      .querySelectorAll('iframe, frame')
+      .forEach((element) => this.watchFrame(element as HTMLIFrameElement));
+  }
+
+  private watchFrame(element: HTMLIFrameElement) {
+    try {
+      const win = element.contentWindow;
+      const doc = win?.document;
+      if (!win || !doc || watchedDocuments.has(doc)) return;
+      watchedDocuments.add(doc);
+      win.addEventListener('popstate', () => this.arrival?.());
+      this.watchNested(doc);
+    } catch {
+      // A nested frame of another origin.
+    }
   }
 
   /** Pushes made without a new document (pushState, a hash) on a page that no event reached. */
@@ -205,8 +253,7 @@ export class FrameHistory {
   private watch(frameWindow: Window) {
     let navigation: FrameNavigation | undefined;
     try {
-      // A step back within the page's own frames shows as a load of one of them.
-      frameWindow.document.addEventListener('load', (event) => this.nestedLoad(event), true);
+      this.watchNested(frameWindow.document);
       navigation = navigationOf(frameWindow);
       if (!navigation) {
         frameWindow.addEventListener('popstate', () => this.arrival?.());

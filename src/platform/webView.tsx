@@ -8,6 +8,7 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { PageLeftError } from './pageLeftError';
 import { consoleHookScript, evaluationScripts, parseBridgeMessage } from './webViewBridgeScript';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
@@ -21,8 +22,6 @@ type Pending = { resolve: () => void; reject: (error: Error) => void; load: numb
 function newToken(): string {
   return uuid.v4();
 }
-
-const LEFT_ERROR = 'The page was left before the script reported';
 
 /** The native web view (react-native-webview) behind the app's controller and event handlers. */
 function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
@@ -89,7 +88,7 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
     for (const [token, waiting] of pending.current) {
       if (waiting.load >= loads.current) continue;
       pending.current.delete(token);
-      waiting.reject(new Error(LEFT_ERROR));
+      waiting.reject(new PageLeftError());
     }
     handlers.onLoadStop(controller, event.nativeEvent.url || null);
   };

@@ -4,18 +4,21 @@ import { describeValue } from '../lib/describeValue';
 import {
   askAddress,
   backRequestSteps,
+  consoleLine,
   evaluateAcross,
   isReachable,
   isStepShown,
 } from './crossOriginFrame';
 import { FrameHistory } from './frameHistory';
+import { PageLeftError } from './pageLeftError';
 import type { AppWebViewProps, WebViewController } from './webViewTypes';
 
-// The web preview's web view: an <iframe> on the app's own origin, so that history, script
-// evaluation and the console hook reach into it. Settings are the browser's own here, and a
+// The web preview's web view: an <iframe> in the app's page. A page of the app's own origin is
+// reached directly (history, script evaluation, console hook); the admin site's pages, on
+// origins of their own, through the frame shim (crossOriginFrame.ts). Settings are the browser's own here, and a
 // browser asks its user about camera and microphone itself, so no permission event comes.
 // Where the phones' web views differ from a browser's frame, the frame acts as they do: no page
-// fullscreen here, and the frame shim (preview/admin/frame-shim.js) in the page for the rest.
+// fullscreen here, and the frame shim (preview/frame-shim.js) in the page for the rest.
 
 type FrameWindow = Window & {
   console: Console;
@@ -45,11 +48,21 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       async (page: FrameDocument, script: string): Promise<unknown> => {
         const win = frameWindow();
         if (!win) throw new Error('The web view is gone');
-        if (page !== shown.current) throw new Error('The page has been left');
+        if (page !== shown.current) throw new PageLeftError('The page has been left');
         if (isReachable(win)) return win.eval(script);
         // The frame has left a page of the app's origin, or the page has not proven its origin.
         if (page.origin === null) throw new Error('The page of another origin cannot be reached');
-        return evaluateAcross(win, page.origin, script);
+        try {
+          return await evaluateAcross(win, page.origin, script);
+        } catch (error) {
+          // The frame moved on while the page was to run it, and the browser dropped the message:
+          // a page of the proven origin would answer at once, even with its successor loading.
+          if (page !== shown.current) throw new PageLeftError('The page has been left');
+          if ((await askAddress(win))?.origin !== page.origin) {
+            throw new PageLeftError('The page has been left');
+          }
+          throw error;
+        }
       },
     [],
   );
@@ -83,12 +96,18 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       if (!win || event.source !== win) return;
       const steps = backRequestSteps(event.data);
       if (steps !== null) void history.pageBack(steps);
-      // A page of the app's origin is watched directly, and sooner.
-      else if (isStepShown(event.data) && !isReachable(win)) history.stepShown();
+      // A page of the app's origin is watched and its console hooked directly, and sooner.
+      else if (isReachable(win)) return;
+      else if (isStepShown(event.data)) history.stepShown();
+      else {
+        const line = consoleLine(event.data);
+        if (line)
+          handlers.onConsoleMessage(controller, { message: line.text, messageLevel: line.level });
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [history]);
+  }, [history, handlers, controller]);
 
   useEffect(() => {
     handlers.onWebViewCreated(controller);
@@ -105,6 +124,7 @@ function IframeWebView({ url, handlers }: AppWebViewProps) {
       void askAddress(win).then((proven) => {
         // The frame moved on before the page answered: the next page's load stop stands for it.
         if (shown.current !== page) return;
+        history.cameBy(proven?.navigationType ?? null);
         page.origin = proven?.origin ?? null;
         handlers.onLoadStop(controllerFor(page), proven?.href ?? null);
       });

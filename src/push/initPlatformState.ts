@@ -1,8 +1,7 @@
 import { fixedValues } from '../config';
-import { formatOrigin } from '../lib/origin';
 import { PlatformCallError } from '../platform/platformCallError';
 import type { PushClient, PushEventHandler, PushPayload } from '../platform/pushClientTypes';
-import { LINK_EXTRA } from './notificationLink';
+import { LINK_EXTRA, loggedLink } from './notificationLink';
 
 /**
  * The payload as its console line shows it: a link in its extras by its origin alone, since the
@@ -13,10 +12,8 @@ function loggedPayload(payload: PushPayload): PushPayload {
   const extras = payload.extras;
   if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) return payload;
   const link: unknown = (extras as Record<string, unknown>)[LINK_EXTRA];
-  if (typeof link !== 'string') return payload;
-  const origin = formatOrigin(link);
-  const shown = origin === null ? '(left out)' : `${origin}/…`;
-  return { ...payload, extras: { ...extras, [LINK_EXTRA]: shown } };
+  if (link === undefined) return payload;
+  return { ...payload, extras: { ...extras, [LINK_EXTRA]: loggedLink(link) } };
 }
 
 function describePushEvent(label: string, payload: PushPayload): string {

@@ -1,6 +1,7 @@
 import { LATE_REGISTRATION_SCHEDULE, createLateRegistration } from './lateRegistration';
 import { lateBridgeScript, pageBridgeScript, runPageBridge } from './pageBridge';
 import { fakePush } from '../../test/fakes/pushClient';
+import { PageLeftError } from '../platform/pageLeftError';
 import { getPushClient } from '../platform/pushClient';
 import type { WebViewController } from '../platform/webViewTypes';
 
@@ -60,6 +61,21 @@ describe('a registration id that comes after the load stop', () => {
     await jest.advanceTimersByTimeAsync(firstDelayMs);
     await failed;
     expect(late.obtainedId()).toBe('reg-late');
+  });
+
+  it('ends with one log line, not a failure, when the page was left as the id came', async () => {
+    const { late, register } = setUp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const wait = late.loadStop();
+    const done = wait(() => Promise.reject(new PageLeftError()));
+    register();
+    await jest.advanceTimersByTimeAsync(firstDelayMs);
+    await expect(done).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([
+      ['Page bridge: the late registration id came after its page had been left'],
+    ]);
+    log.mockRestore();
+    expectNothingLeft();
   });
 
   it('is asked for at once when the client reports its connection', async () => {

@@ -1,3 +1,4 @@
+import { PageLeftError } from '../platform/pageLeftError';
 import { PlatformCallError } from '../platform/platformCallError';
 import type { PushClient } from '../platform/pushClientTypes';
 
@@ -28,8 +29,9 @@ export type LateRegistration = {
   /**
    * A document has finished loading, so any wait for the previous one ends. The function returned
    * waits for this document's id and delivers it once; it does nothing after a later load stop
-   * or `dispose`. Its promise settles when the wait ends: delivered, given up or cancelled, or
-   * failed (the id request or the delivery failed).
+   * or `dispose`. Its promise settles when the wait ends: delivered, given up or cancelled,
+   * abandoned (the page was left as the id came: one log line), or failed (the id request or
+   * the delivery failed).
    */
   loadStop(): (deliver: DeliverLateId) => Promise<void>;
   /** Ends the wait for good: no timer and no listener outlives the page. */
@@ -93,7 +95,13 @@ export function createLateRegistration(
           }
           stop();
           obtained = registrationId;
-          deliver(registrationId).then(resolve, reject);
+          deliver(registrationId).then(resolve, (error: unknown) => {
+            // The web view moved on before the script ran: the next page gets the id at its
+            // own load stop, so the wait simply ends.
+            if (!(error instanceof PageLeftError)) return reject(error);
+            console.log('Page bridge: the late registration id came after its page had been left');
+            resolve();
+          });
         }, fail);
       };
 

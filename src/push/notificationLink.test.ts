@@ -1,6 +1,6 @@
 import vm from 'node:vm';
 
-import { notificationLink, openLinkScript } from './notificationLink';
+import { loggedLink, notificationLink, openLinkScript } from './notificationLink';
 
 const ADMIN = 'https://admin.example.com';
 const WWW = 'https://www.example.com';
@@ -97,26 +97,87 @@ describe('notificationLink', () => {
   });
 });
 
-/** Runs the script as a document of the origin would; answers where it navigated, or throws. */
-function runIn(origin: string, script: string): string[] {
+/**
+ * A document of the origin, in the state given, that runs the script: `steps()` then lets its
+ * load event fire (if it is still loading) and runs its tasks one by one, recording where it
+ * navigated after each.
+ */
+function documentOf(origin: string, readyState: DocumentReadyState) {
   const assigned: string[] = [];
-  vm.runInNewContext(script, { location: { origin, assign: (to: string) => assigned.push(to) } });
-  return assigned;
+  const tasks: (() => void)[] = [];
+  const onLoad: (() => void)[] = [];
+  const context = {
+    location: { origin, assign: (to: string) => assigned.push(to) },
+    document: { readyState },
+    setTimeout: (task: () => void) => tasks.push(task),
+    window: {
+      addEventListener: (type: string, listener: () => void) =>
+        type === 'load' && onLoad.push(listener),
+    },
+  };
+  return {
+    run: (script: string) => vm.runInNewContext(script, context),
+    /** Where it had navigated: as the script returned, after its load event, after each task. */
+    steps() {
+      const seen = [[...assigned]];
+      if (readyState !== 'complete') {
+        onLoad.forEach((listener) => listener());
+        seen.push([...assigned]);
+      }
+      while (tasks.length > 0) {
+        tasks.shift()!();
+        seen.push([...assigned]);
+      }
+      return seen;
+    },
+  };
 }
 
 describe('openLinkScript', () => {
   const address = `${ADMIN}/orders/"7"\u2028?q='x'</script>`;
 
   it.each([[ADMIN], [WWW]])('navigates a page of %s to the address, as it is', (origin) => {
-    expect(runIn(origin, openLinkScript(address, TRUSTED))).toEqual([address]);
+    const page = documentOf(origin, 'complete');
+    page.run(openLinkScript(address, TRUSTED));
+    expect(page.steps().at(-1)).toEqual([address]);
+  });
+
+  it.each<[DocumentReadyState, string[][]]>([
+    // Run in the load event, or after it: a task later.
+    ['complete', [[], [address]]],
+    // Run while the page still loads: a task after its load event.
+    ['interactive', [[], [], [address]]],
+  ])('navigates in a task of its own, after the load, in a page that is %s', (state, steps) => {
+    const page = documentOf(ADMIN, state);
+    page.run(openLinkScript(address, TRUSTED));
+    expect(page.steps()).toEqual(steps);
   });
 
   it.each([['https://evil.example.net'], ['null']])(
     'fails in a page of %s without navigating',
     (origin) => {
-      expect(() => runIn(origin, openLinkScript(address, TRUSTED))).toThrow(
-        'not of a trusted origin',
-      );
+      const page = documentOf(origin, 'complete');
+      expect(() => page.run(openLinkScript(address, TRUSTED))).toThrow('not of a trusted origin');
+      expect(page.steps()).toEqual([[]]);
     },
   );
+
+  it('leaves the names of the page its own', () => {
+    const page = documentOf(ADMIN, 'complete');
+    page.run(openLinkScript(address, TRUSTED));
+    expect(page.run('typeof later + typeof open')).toBe('undefinedundefined');
+  });
+});
+
+describe('loggedLink', () => {
+  it.each([
+    [`${ADMIN}/orders/7?token=s3cret`, `${ADMIN}/…`],
+    ['/orders/7?token=s3cret', '(left out)'],
+    [{ path: '/orders/7', token: 's3cret' }, '(an object, left out)'],
+    [['/orders/7?token=s3cret'], '(an array, left out)'],
+    [7, '(a number, left out)'],
+    [null, '(null, left out)'],
+  ])('shows %j as %j', (url, shown) => {
+    expect(loggedLink(url)).toBe(shown);
+  });
 });

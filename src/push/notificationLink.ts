@@ -19,9 +19,11 @@ export const LINK_EXTRA = 'url';
 const UNSAFE_CHARACTER = /[\\\u0000-\u0020\u007f]/;
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
+/** The kind of a JSON value with its article: "an object", "an array", "a number", "null". */
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
-  return Array.isArray(value) ? 'array' : typeof value;
+  const kind = Array.isArray(value) ? 'array' : typeof value;
+  return /^[aeiou]/.test(kind) ? `an ${kind}` : `a ${kind}`;
 }
 
 /**
@@ -37,12 +39,12 @@ export function notificationLink(
   const extras = payload.extras;
   if (extras === undefined) return { kind: 'none' };
   if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) {
-    return { kind: 'refused', reason: `its extras are a ${kindOf(extras)}, not a map` };
+    return { kind: 'refused', reason: `its extras are ${kindOf(extras)}, not a map` };
   }
   const url = (extras as Record<string, unknown>)[LINK_EXTRA];
   if (url === undefined) return { kind: 'none' };
   if (typeof url !== 'string') {
-    return { kind: 'refused', reason: `its ${LINK_EXTRA} is a ${kindOf(url)}, not a text` };
+    return { kind: 'refused', reason: `its ${LINK_EXTRA} is ${kindOf(url)}, not a text` };
   }
   const address = url.trim();
   if (UNSAFE_CHARACTER.test(address)) {
@@ -80,9 +82,25 @@ export function notificationLink(
 }
 
 /**
+ * A notification's link as its console line shows it: a text by its origin alone, since the
+ * path and query may carry ids or tokens; anything else by its kind alone, since an object or
+ * an array may hold the same.
+ */
+export function loggedLink(value: unknown): string {
+  if (typeof value !== 'string') return `(${kindOf(value)}, left out)`;
+  const origin = formatOrigin(value);
+  return origin === null ? '(left out)' : `${origin}/…`;
+}
+
+/**
  * What opens the address in the web view: a navigation of the document shown, so that back
  * returns to it. Only a document of a trusted origin runs it, checked when it runs; any other
  * document gets an error instead, so no other site learns the address.
+ *
+ * The navigation starts a task after the document's load has completed, whenever the script
+ * runs: browsers turn a navigation that a script starts before then, with no tap, into a
+ * replacement of the current entry (Chromium and WebKit alike, including inside the load event
+ * itself), and back would then skip the page shown.
  */
 export function openLinkScript(address: string, trustedOrigins: readonly string[]): string {
   // U+2028 and U+2029 are valid in JSON but ended string literals in older script engines.
@@ -90,7 +108,11 @@ export function openLinkScript(address: string, trustedOrigins: readonly string[
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
   return (
-    `if (${originCondition(trustedOrigins)}) location.assign(${literal}); ` +
+    // A function of its own: the script runs in the page's global scope, which keeps its names.
+    `if (${originCondition(trustedOrigins)}) (function () { ` +
+    `function later() { setTimeout(function () { location.assign(${literal}); }, 0); } ` +
+    `if (document.readyState === 'complete') later(); ` +
+    `else window.addEventListener('load', later, { once: true }); })(); ` +
     `else throw new Error('The page shown is not of a trusted origin of the admin site');`
   );
 }
