@@ -4,8 +4,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('../src/platform/webView', () => jest.requireActual('./fakes/webView'));
-jest.mock('../src/platform/pushClient', () => jest.requireActual('./fakes/pushClient'));
+jest.mock('../src/platform/webView/webView', () => jest.requireActual('./fakes/webView'));
+jest.mock('../src/platform/push/pushClient', () => jest.requireActual('./fakes/pushClient'));
 jest.mock('../src/platform/packageInfoSource', () =>
   jest.requireActual('./fakes/packageInfoSource'),
 );

@@ -1,3 +1,4 @@
+import { isJsonObject } from '../lib/json';
 import { settings } from '../config';
 import { AppInfo } from '../models/appInfo';
 import { isAndroid } from '../platform/device';
@@ -33,10 +34,6 @@ function readAppInfo(body: string, platformKey: 'android' | 'ios'): AppInfo {
     throw new UpdateAnswerError(`The answer has no "${platformKey}" object`);
   }
   return AppInfo.fromJson(member);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

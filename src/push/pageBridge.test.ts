@@ -3,8 +3,8 @@ import vm from 'node:vm';
 import { lateBridgeScript, pageBridgeScript, runPageBridge } from './pageBridge';
 import { createLateRegistration } from './lateRegistration';
 import { fakePush } from '../../test/fakes/pushClient';
-import { getPushClient } from '../platform/pushClient';
-import type { WebViewController } from '../platform/webViewTypes';
+import { getPushClient } from '../platform/push/pushClient';
+import type { WebViewController } from '../platform/webView/webView';
 
 const ADMIN = 'https://admin.example.com';
 const WWW = 'https://www.example.com';

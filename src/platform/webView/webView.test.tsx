@@ -4,8 +4,8 @@
 import { act, render } from '@testing-library/react-native';
 import vm from 'node:vm';
 
-import { BRIDGE_CHANNEL, evaluationScripts, NOT_RUN_ERROR } from './webViewBridgeScript';
-import type { WebViewController, WebViewHandlers } from './webViewTypes';
+import { BRIDGE_CHANNEL, evaluationScripts, NOT_RUN_ERROR } from './bridgeScript';
+import type { WebViewController, WebViewHandlers } from './webView.types';
 
 jest.unmock('./webView');
 

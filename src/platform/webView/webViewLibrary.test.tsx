@@ -4,11 +4,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import vm from 'node:vm';
 
-import { createLateRegistration } from '../push/lateRegistration';
-import { runPageBridge } from '../push/pageBridge';
-import type { ConnectionListener, PushClient } from './pushClientTypes';
-import { BRIDGE_CHANNEL } from './webViewBridgeScript';
-import type { PermissionAnswer, WebViewController, WebViewHandlers } from './webViewTypes';
+import { createLateRegistration } from '../../push/lateRegistration';
+import { runPageBridge } from '../../push/pageBridge';
+import type { ConnectionListener, PushClient } from '../push/push.types';
+import { BRIDGE_CHANNEL } from './bridgeScript';
+import type { PermissionAnswer, WebViewController, WebViewHandlers } from './webView.types';
 
 jest.unmock('./webView');
 
