@@ -20,34 +20,24 @@ const LAYERS = [
   ['src/appValues.js'], // the fixed values, the settings' names, the trusted-origin list
 ];
 
-const moduleName = (place) => path.basename(place).replace(/\.[jt]sx?$/, '');
-const isFile = (place) => /\.[jt]sx?$/.test(place);
+/** A place as import/no-restricted-paths reads it: a file, or everything in a folder. */
+const zonePath = (place) => (/\.[jt]sx?$/.test(place) ? `./${place}` : `./${place}/**`);
 
-/** One block per place: no import from a place of its own layer or of any layer above. */
-const layerRules = LAYERS.flatMap((layer, index) =>
-  layer.map((place) => {
-    const above = LAYERS.slice(0, index + 1)
+/**
+ * For each place, the places it must not import from: its own layer's others and every layer
+ * above. Paths are resolved, so a module's own folder never counts as another layer's.
+ */
+const layerZones = LAYERS.flatMap((layer, index) =>
+  layer.flatMap((place) =>
+    LAYERS.slice(0, index + 1)
       .flat()
       .filter((other) => other !== place)
-      .map(moduleName);
-    return {
-      files: isFile(place) ? [place] : [`${place}/**`],
-      ignores: ['**/*.test.*'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                regex: `^\\.{1,2}/(\\.\\./)*(${above.join('|')})(/|\\.|$)`,
-                message: `${place} may import only from the layers below it (see LAYERS in eslint.config.js).`,
-              },
-            ],
-          },
-        ],
-      },
-    };
-  }),
+      .map((other) => ({
+        target: zonePath(place),
+        from: zonePath(other),
+        message: `${place} may import only from the layers below it (see LAYERS in eslint.config.js).`,
+      })),
+  ),
 );
 
 module.exports = defineConfig([
@@ -84,7 +74,11 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  ...layerRules,
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.*'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
   {
     // Within a layer too, no two modules import each other (type-only imports aside).
     files: ['src/**'],
