@@ -3,7 +3,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
-const path = require('node:path');
 
 // The app's layers, top to bottom. Imports run one way, down: a module may import only from the
 // layers below its own, and modules of one layer (such as info and push) not from each other.
