@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { FIXED_VALUES, trustedOrigins } from './src/appValues';
-import { readSettings } from './src/settings';
+import { FIXED_VALUES, trustedOrigins } from './src/config/appValues';
+import { readSettings } from './plugins/settings/settings';
 
 const APP_VERSION = '1.0.0';
 const BUILD_NUMBER = '1';

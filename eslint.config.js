@@ -13,10 +13,10 @@ const LAYERS = [
   ['src/info', 'src/push'], // info menu, update check; push wiring, page bridge
   ['src/shell'], // restart host, banner host, toasts, logger
   ['src/ui'], // the UI pieces and their theme, on React Native's primitives
-  ['src/config.ts'], // build-time settings and fixed values, as embedded
-  ['src/platform'], // thin adapters over native libraries
-  ['src/models', 'src/lib', 'src/settings.js'], // plain types and helpers; the settings' rules
-  ['src/appValues.js'], // the fixed values, the settings' names, the trusted-origin list
+  ['src/config/config.ts'], // build-time settings and fixed values, as embedded
+  ['src/platform'], // one folder per seam over native libraries, and the small seams
+  ['src/models', 'src/lib'], // plain types and helpers
+  ['src/config/appValues.js'], // the fixed values, the settings' names, the trusted-origin list
 ];
 
 /** A place as import/no-restricted-paths reads it: a file, or everything in a folder. */
@@ -54,8 +54,7 @@ module.exports = defineConfig([
       'bench/**',
       'plugins/**',
       'scripts/**',
-      'src/settings.js',
-      'src/appValues.js',
+      'src/config/appValues.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },

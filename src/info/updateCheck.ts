@@ -1,5 +1,5 @@
 import { isJsonObject } from '../lib/json';
-import { settings } from '../config';
+import { settings } from '../config/config';
 import { AppInfo } from '../models/appInfo';
 import { isAndroid } from '../platform/device';
 import { getPackageInfo } from '../platform/packageInfo';

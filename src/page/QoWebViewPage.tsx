@@ -2,7 +2,7 @@ import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } 
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fixedValues, settings, trustedOrigins } from '../config';
+import { fixedValues, settings, trustedOrigins } from '../config/config';
 import { InfoMenu } from '../info/InfoMenu';
 import { getPackageInfo } from '../platform/packageInfo';
 import { getPushClient } from '../platform/push/pushClient';

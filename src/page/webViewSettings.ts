@@ -1,4 +1,4 @@
-import { fixedValues } from '../config';
+import { fixedValues } from '../config/config';
 import type { WebViewSettings } from '../platform/webView/webView';
 
 /**

@@ -1,4 +1,4 @@
-import { fixedValues } from '../config';
+import { fixedValues } from '../config/config';
 import { isJsonObject } from '../lib/json';
 import { PlatformCallError } from '../platform/platformCallError';
 import type { PushClient, PushEventHandler, PushPayload } from '../platform/push/pushClient';
