@@ -1,6 +1,7 @@
-// The few Foundation, WebKit and React Native declarations that the patched hunks of
-// RNCWebViewImpl.m use, as the iOS SDK and the library declare them, so that clang can check the
-// hunks without Xcode.
+// Signatures: iOS SDK 18 (Foundation and WebKit headers: NSString.h, NSURL.h, NSBundle.h,
+// WKSecurityOrigin.h, WKFrameInfo.h, WKScriptMessage.h, WKWebView.h, WKUIDelegate.h), React Native
+// 0.86.3 (RCTComponent.h) and react-native-webview 13.16.1 (apple/RNCWebViewImpl.m): the few
+// declarations the patched glue of RNCWebViewImpl.m uses, so that clang can check it without Xcode.
 #import <stddef.h>
 
 typedef signed char BOOL;
@@ -48,6 +49,8 @@ typedef struct {
 @end
 
 @interface NSString : NSObject
++ (instancetype)stringWithUTF8String:(const char *)nullTerminatedCString;
+@property(readonly) const char *UTF8String;
 @property(readonly, copy) NSString *lowercaseString;
 @property(readonly) NSUInteger length;
 - (BOOL)isEqualToString:(NSString *)aString;
