@@ -9,6 +9,8 @@
 //   with native/ios/test and runs them over the same table;
 // - clang syntax-checks the patched Objective-C glue (trusted origins, page messages, media
 //   capture) against native/ios/RNCWebViewImplStub.h.
+// - eas.json holds the three build profiles in the form eas-cli's schema (@expo/eas-json) takes,
+//   with the version numbers left to app.config.ts.
 // A missing tool is a one-line skip locally and a failure under CI=true.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -190,7 +192,75 @@ function checkObjectiveC(work) {
   );
 }
 
+/** The keys of eas-cli's build profile schema that this app may use, per level. */
+const EAS_PROFILE_KEYS = new Set([
+  'extends',
+  'environment',
+  'distribution',
+  'developmentClient',
+  'channel',
+  'node',
+  'env',
+  'withoutCredentials',
+  'android',
+  'ios',
+]);
+const EAS_ANDROID_KEYS = new Set(['buildType', 'gradleCommand', 'image', 'resourceClass']);
+const EAS_IOS_KEYS = new Set(['buildConfiguration', 'simulator', 'image', 'resourceClass']);
+const EAS_PROFILES = ['development', 'preview', 'production'];
+const SETTINGS = ['ADMIN_SITE_URL', 'UPDATE_SERVER_URL', 'JPUSH_APP_KEY', 'ADMIN_SITE_ORIGINS'];
+
+/** Problems of eas.json, each as one line; none when it is as the README describes it. */
+function easJsonProblems(eas) {
+  const problems = [];
+  const unknown = (object, keys, where) => {
+    for (const key of Object.keys(object ?? {})) {
+      if (!keys.has(key)) problems.push(`${where}: "${key}" is not used here or not eas-cli's`);
+    }
+  };
+  unknown(eas, new Set(['cli', 'build', 'submit']), 'eas.json');
+  // The numbers live in app.config.ts; "remote" or autoIncrement would let EAS count apart.
+  if (eas.cli?.appVersionSource !== 'local') problems.push('cli.appVersionSource must be "local"');
+  for (const name of EAS_PROFILES) {
+    const profile = eas.build?.[name];
+    if (profile === undefined) {
+      problems.push(`build.${name} is missing`);
+      continue;
+    }
+    unknown(profile, EAS_PROFILE_KEYS, `build.${name}`);
+    unknown(profile.android, EAS_ANDROID_KEYS, `build.${name}.android`);
+    unknown(profile.ios, EAS_IOS_KEYS, `build.${name}.ios`);
+    if (profile.environment !== name) problems.push(`build.${name}.environment must be "${name}"`);
+    if (!['store', 'internal'].includes(profile.distribution)) {
+      problems.push(`build.${name}.distribution must be "store" or "internal"`);
+    }
+    const buildType = profile.android?.buildType;
+    if (buildType !== undefined && !['apk', 'app-bundle'].includes(buildType)) {
+      problems.push(`build.${name}.android.buildType must be "apk" or "app-bundle"`);
+    }
+    // The settings come from the EAS environment; the push key is a secret there, never in git.
+    for (const setting of SETTINGS.filter((key) => key in (profile.env ?? {}))) {
+      problems.push(
+        `build.${name}.env must not hold ${setting}: it is an EAS environment variable`,
+      );
+    }
+  }
+  if (eas.build?.production?.distribution !== 'store') {
+    problems.push('build.production.distribution must be "store"');
+  }
+  return problems;
+}
+
+function checkEasJson() {
+  const problems = easJsonProblems(
+    JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')),
+  );
+  if (problems.length > 0) throw new Error(`eas.json:\n${problems.join('\n')}`);
+  console.log(`check:native: eas.json has the build profiles ${EAS_PROFILES.join(', ')}`);
+}
+
 function main() {
+  checkEasJson();
   assertPatched();
   const hasJavac = hasCommand('javac');
   const hasJava = hasCommand('java');

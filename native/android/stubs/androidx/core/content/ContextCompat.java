@@ -1,4 +1,4 @@
-// Signatures: androidx.core:core (ContextCompat, unchanged since 1.0.0).
+// Signatures: androidx.core:core:1.9.0 (what React Native 0.86's androidx.appcompat 1.7.0 asks for; Gradle may pick a later 1.x, whose ContextCompat.checkSelfPermission is the same).
 package androidx.core.content;
 
 import android.content.Context;
