@@ -8,7 +8,8 @@
 // - clang with GNUstep's Foundation compiles the iOS decisions (apple/RNCWebViewTrustedOrigins.m)
 //   with native/ios/test and runs them over the same table;
 // - clang syntax-checks the patched Objective-C glue (trusted origins, page messages, media
-//   capture) against native/ios/RNCWebViewImplStub.h.
+//   capture) and, as the pod builds it (ARC), RNCWebViewTrustedOrigins.m against
+//   native/ios/RNCWebViewImplStub.h.
 // - eas.json holds the three build profiles in the form eas-cli's schema (@expo/eas-json) takes,
 //   with the version numbers left to app.config.ts.
 // A missing tool is a one-line skip locally and a failure under CI=true.
@@ -187,8 +188,27 @@ function checkObjectiveC(work) {
     appleSources,
     hunk,
   ]);
+  // The decisions as the pod compiles them, under ARC: Foundation is the iOS stub header here.
+  const foundation = path.join(work, 'ios-sdk/Foundation');
+  fs.mkdirSync(foundation, { recursive: true });
+  fs.writeFileSync(path.join(foundation, 'Foundation.h'), '#import "RNCWebViewImplStub.h"\n');
+  run('clang', [
+    '-fsyntax-only',
+    '-fobjc-arc',
+    '-fblocks',
+    '-fobjc-runtime=ios-15.0',
+    '-Wall',
+    '-Werror',
+    '-I',
+    path.dirname(foundation),
+    '-I',
+    path.join(nativeDir, 'ios'),
+    '-I',
+    appleSources,
+    path.join(appleSources, 'RNCWebViewTrustedOrigins.m'),
+  ]);
   console.log(
-    `check:native: clang accepted the patched Objective-C glue (${OBJC_HUNK_NAMES.join(', ')}; ARC)`,
+    `check:native: clang accepted the patched Objective-C glue (${OBJC_HUNK_NAMES.join(', ')}) and RNCWebViewTrustedOrigins.m under ARC`,
   );
 }
 
