@@ -1,7 +1,9 @@
-// Signatures: iOS SDK 18 (Foundation and WebKit headers: NSString.h, NSURL.h, NSBundle.h,
-// WKSecurityOrigin.h, WKFrameInfo.h, WKScriptMessage.h, WKWebView.h, WKUIDelegate.h), React Native
-// 0.86.3 (RCTComponent.h) and react-native-webview 13.16.1 (apple/RNCWebViewImpl.m): the few
-// declarations the patched glue of RNCWebViewImpl.m uses, so that clang can check it without Xcode.
+// Signatures: the iOS SDK's Foundation and WebKit headers (NSString.h, NSArray.h, NSURL.h,
+// NSBundle.h, WKSecurityOrigin.h, WKFrameInfo.h, WKScriptMessage.h, WKWebView.h, WKUIDelegate.h;
+// these declarations are unchanged since iOS 15, the first with the media-capture delegate),
+// React Native 0.86.3 (RCTComponent.h) and react-native-webview 13.16.1 (apple/RNCWebViewImpl.m):
+// the few declarations the patched glue and RNCWebViewTrustedOrigins.m use, so that clang can
+// check them without Xcode.
 #import <stddef.h>
 
 typedef signed char BOOL;
