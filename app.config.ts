@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { FIXED_VALUES, trustedOrigins } from './src/appValues';
 import { readSettings } from './src/settings';
 
+// The one place for the version and the build number (eas.json: appVersionSource "local"): both
+// phones' packages and the web preview take them from here. Raise BUILD_NUMBER for every build
+// that goes to a store.
 const APP_VERSION = '1.0.0';
 const BUILD_NUMBER = '1';
 
