@@ -1,5 +1,6 @@
-// axe-core (the version the lock file pins) on the app's page in each state a user meets: at
-// rest, with the menu open, with each banner and with a toast. Any violation fails. The admin
+// axe-core (the version the lock file pins) on the app's page in each state a user meets: while
+// the first page loads, at rest, with the menu open, with each banner and with a toast. Any
+// violation fails, best practices included. The admin
 // site inside the frame is not the app's and is left out; the frame element itself is checked.
 const assert = require('node:assert/strict');
 const { after, afterEach, before, describe, it } = require('node:test');
@@ -20,6 +21,7 @@ async function choose(page, option) {
   await page.getByTestId(`menu-${option}`).click();
 }
 
+/** Each state, reached from a freshly opened app once its first page has loaded. */
 const STATES = [
   ['at rest', async () => {}],
   [
@@ -53,6 +55,18 @@ const STATES = [
   ],
 ];
 
+async function violations(page) {
+  await page.addScriptTag({ path: AXE_SCRIPT });
+  return page.evaluate(async () => {
+    const result = await window.axe.run(document, { iframes: false });
+    return result.violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      nodes: nodes.map(({ target }) => ({ target })),
+    }));
+  });
+}
+
 /** One line per violation: the rule, its impact and the elements it found. */
 const describeViolations = (violations) =>
   violations
@@ -63,6 +77,22 @@ const describeViolations = (violations) =>
     .join('\n');
 
 describe('axe-core on the app page', () => {
+  it('finds no violation while the first page loads, and the page says it is busy', async () => {
+    await harness.control({ adminDelayMs: 8000 });
+    const { page } = await harness.openApp();
+    try {
+      const spinner = page.getByRole('progressbar', { name: '正在加载' });
+      await spinner.waitFor();
+      assert.equal(await page.getByRole('main').getAttribute('aria-busy'), 'true');
+      const found = await violations(page);
+      assert.equal(found.length, 0, describeViolations(found));
+      await loaded(page);
+      assert.notEqual(await page.getByRole('main').getAttribute('aria-busy'), 'true');
+    } finally {
+      await page.close();
+    }
+  });
+
   for (const [name, reach] of STATES) {
     it(`finds no violation ${name}`, async () => {
       const { page } = await harness.openApp();
@@ -71,16 +101,8 @@ describe('axe-core on the app page', () => {
         await reach(page);
         // The menu's and the banner's entrance motion: checked at rest.
         await page.waitForTimeout(400);
-        await page.addScriptTag({ path: AXE_SCRIPT });
-        const violations = await page.evaluate(async () => {
-          const result = await window.axe.run(document, { iframes: false });
-          return result.violations.map(({ id, impact, nodes }) => ({
-            id,
-            impact,
-            nodes: nodes.map(({ target }) => ({ target })),
-          }));
-        });
-        assert.equal(violations.length, 0, describeViolations(violations));
+        const found = await violations(page);
+        assert.equal(found.length, 0, describeViolations(found));
       } finally {
         await page.close();
       }

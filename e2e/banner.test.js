@@ -34,7 +34,10 @@ describe('version banner in a browser', () => {
     await text.waitFor();
     const banner = await settledBox(page.getByTestId('banner'));
     const textBox = await settledBox(text);
-    const button = await settledBox(page.getByRole('button', { name: '关闭' }));
+    // The button's visible shape; on the web its touch band reaches 4 above and below it.
+    const button = await settledBox(
+      page.getByRole('button', { name: '关闭' }).locator(':scope > div'),
+    );
     const round = (value) => Math.round(value * 10) / 10;
     assert.deepEqual(
       {
