@@ -82,7 +82,7 @@ export function MessageBanner({
       >
         <ScrollView
           ref={scrollRef}
-          style={[styles.message, noBrowserRing, scroll.ring, scroll.moreBelow && styles.moreBelow]}
+          style={[styles.message, noBrowserRing, scroll.ring]}
           contentContainerStyle={{
             paddingTop: inset.top,
             paddingHorizontal: inset.side,
@@ -101,6 +101,7 @@ export function MessageBanner({
           </ThemedText>
         </ScrollView>
         <View style={styles.actions}>
+          {scroll.moreBelow ? <View style={styles.moreBelow} testID="banner-more" /> : null}
           {actions.map(({ label, onPress }) => (
             <View key={label} style={styles.action}>
               <FilledButton label={label} onPress={onPress} />
@@ -139,9 +140,14 @@ function useScrollSign(ref: RefObject<ScrollView | null>) {
       },
       onContentSizeChange: (_width: number, content: number) =>
         setBox((b) => (b.content === content ? b : { ...b, content })),
+      // A scroll reports all three as the scroll view measures them.
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const offset = event.nativeEvent.contentOffset.y;
-        setBox((b) => (b.offset === offset ? b : { ...b, offset }));
+        const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+        setBox({
+          offset: contentOffset.y,
+          content: contentSize.height,
+          viewport: layoutMeasurement.height,
+        });
       },
       scrollEventThrottle: 32,
       persistentScrollbar: overflows,
@@ -160,14 +166,16 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surfaceLevel1,
     ...elevation(1),
   },
-  // The divider's room is kept while it is not shown, so that showing it moves nothing.
-  message: {
-    flexGrow: 0,
-    flexShrink: 1,
-    borderBottomWidth: 1,
-    borderColor: 'transparent',
+  message: { flexGrow: 0, flexShrink: 1 },
+  // Along the message's lower edge, taking no room of its own.
+  moreBelow: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 1,
+    backgroundColor: colors.outlineVariant,
   },
-  moreBelow: { borderColor: colors.outlineVariant },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -177,16 +177,6 @@ export function PopupMenu({
       <MenuAnchorContext.Provider value={anchorState}>{anchor}</MenuAnchorContext.Provider>
       {rendered ? (
         <Overlay modal={visible}>
-          {/* A tap beside the menu closes it. Not a control of its own: screen readers and the
-              keyboard close the menu with back, Escape or the escape gesture. */}
-          <Pressable
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            onPress={onDismiss}
-            pointerEvents={visible ? 'auto' : 'none'}
-            style={styles.overlay}
-          />
           {/* The web's landmark around the menu, so that everything on the page lies in one. */}
           <View
             role={Platform.OS === 'web' ? 'region' : undefined}
@@ -194,6 +184,16 @@ export function PopupMenu({
             pointerEvents="box-none"
             style={StyleSheet.absoluteFill}
           >
+            {/* A tap beside the menu closes it. Not a control of its own: screen readers and the
+                keyboard close the menu with back, Escape or the escape gesture. */}
+            <Pressable
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              onPress={onDismiss}
+              pointerEvents={visible ? 'auto' : 'none'}
+              style={styles.overlay}
+            />
             <View
               ref={menuRef}
               collapsable={false}

@@ -42,5 +42,6 @@ export function ThemedText({
   );
 }
 
-// A web style (React Native's text has no such property): no break inside the word.
-const NO_WRAP = { whiteSpace: 'nowrap' } as unknown as TextStyle;
+// Web styles (React Native's text has no such properties): each word a box of its own, whose
+// text does not break, with the line free to break between the boxes.
+const NO_WRAP = { display: 'inline-block', whiteSpace: 'nowrap' } as unknown as TextStyle;
