@@ -33,6 +33,7 @@ export function Spinner({ testID }: { testID?: string }) {
   return (
     <Animated.View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={SPINNER_LABEL}
       aria-busy
