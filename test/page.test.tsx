@@ -37,8 +37,7 @@ describe('the main page', () => {
 
   it('names its spinner for screen readers while it shows', async () => {
     await renderApp();
-    const spinner = screen.getByRole('progressbar', { name: '正在加载' });
-    expect(spinner.props.accessibilityState).toMatchObject({ busy: true });
+    expect(screen.getByRole('progressbar', { name: '正在加载', busy: true })).toBeTruthy();
     await act(() => lastWebView().loadStop());
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
