@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
 import { colors, type, type TypeScaleEntry } from './theme';
 import { wordsOf } from './words';
@@ -25,10 +25,7 @@ export function ThemedText({
   keepWordsTogether?: boolean;
   children: ReactNode;
 }) {
-  const words =
-    keepWordsTogether && Platform.OS === 'web' && typeof children === 'string'
-      ? wordsOf(children)
-      : null;
+  const words = keepWordsTogether && typeof children === 'string' ? wordsOf(children) : null;
   return (
     <Text {...props} style={[type[variant], { color }, style]}>
       {words && words.length > 1

@@ -1,4 +1,4 @@
-import { wordsOf } from './words';
+import { wordsOf } from './words.web';
 
 describe("a text's words, for line breaks between them only", () => {
   it.each([
