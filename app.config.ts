@@ -34,7 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.example.pimapp',
       versionCode: Number(BUILD_NUMBER),
       adaptiveIcon: {
-        backgroundColor: '#1989FA',
+        backgroundColor: FIXED_VALUES.appBarColor,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -52,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: {
+      // The page's language, so that screen readers pick a Chinese voice.
+      lang: 'zh-CN',
       favicon: './assets/favicon.png',
       output: 'single',
     },
