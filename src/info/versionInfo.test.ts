@@ -28,6 +28,7 @@ function expoDeviceAdapter(build: Build): DeviceAdapter {
         osVersion: build.RELEASE,
       },
     }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy over this build
     Device = require('expo-device');
   });
   return {
@@ -64,6 +65,7 @@ async function versionText(adapter: DeviceAdapter): Promise<string> {
   await new Promise<void>((resolve, reject) => {
     jest.isolateModules(() => {
       jest.doMock('../platform/device', () => adapter);
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- over the adapter given
       const { onShowVersion } = require('./versionInfo') as typeof import('./versionInfo');
       const bannerHost = { present: (request: BannerRequest) => (shown = request), remove() {} };
       onShowVersion({ bannerHost, restartHost: null }, Promise.resolve('reg-1')).then(
