@@ -3,6 +3,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { FIXED_VALUES, trustedOrigins } from './src/config/appValues';
 import { readSettings } from './plugins/settings/settings';
 
+// The one place for the version and the build number (eas.json: appVersionSource "local"): both
+// phones' packages and the web preview take them from here. Raise BUILD_NUMBER for every build
+// that goes to a store.
 const APP_VERSION = '1.0.0';
 const BUILD_NUMBER = '1';
 
@@ -31,7 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: 'com.example.pimapp',
       versionCode: Number(BUILD_NUMBER),
       adaptiveIcon: {
-        backgroundColor: '#1989FA',
+        backgroundColor: FIXED_VALUES.appBarColor,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -49,6 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     },
     web: {
+      // The page's language, so that screen readers pick a Chinese voice.
+      lang: 'zh-CN',
       favicon: './assets/favicon.png',
       output: 'single',
     },

@@ -6,7 +6,11 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const root = path.join(__dirname, '..');
-const TEMPLATE = 'expo-template-blank-typescript@57.0.28';
+// The template's own package.json, with its web dependencies, and its lock file: bench/blank.
+const { name: TEMPLATE_NAME, version: TEMPLATE_VERSION } = require('./blank/package.json');
+const TEMPLATE = `${TEMPLATE_NAME}@${TEMPLATE_VERSION}`;
+// The phone bundles' goal: at most this many times the blank app's bytecode.
+const PHONE_GOAL = 1.1;
 const PLATFORMS = ['android', 'ios', 'web'];
 
 function run(command, args, cwd) {
@@ -23,7 +27,11 @@ function run(command, args, cwd) {
   return result.stdout;
 }
 
-/** The blank template, unpacked and installed from the npm registry. */
+/**
+ * The blank template, unpacked from the npm registry and installed from the lock file kept in
+ * bench/blank: the template's package.json plus its web dependencies (what
+ * `npx expo install react-dom react-native-web` adds), so its figures do not drift with releases.
+ */
 function blankApp(work) {
   const dir = path.join(work, 'blank');
   fs.mkdirSync(dir);
@@ -33,10 +41,10 @@ function blankApp(work) {
     work,
   ).trim();
   execFileSync('tar', ['xzf', path.join(work, tarball), '-C', dir, '--strip-components=1']);
-  run('npm', ['install', '--no-audit', '--no-fund', '--silent'], dir);
-  // The template's own web dependencies, as `npx expo install react-dom react-native-web` adds.
-  const web = ['react-dom@19.2.3', 'react-native-web@~0.21.0'];
-  run('npm', ['install', '--no-audit', '--no-fund', '--silent', ...web], dir);
+  for (const file of ['package.json', 'package-lock.json']) {
+    fs.copyFileSync(path.join(__dirname, 'blank', file), path.join(dir, file));
+  }
+  run('npm', ['ci', '--no-audit', '--no-fund', '--silent'], dir);
   return dir;
 }
 
@@ -89,8 +97,19 @@ function printTable(rows) {
     const kind = platform === 'web' ? 'web (JS, preview only)' : `${platform} (Hermes bytecode)`;
     console.log(
       `| ${kind} | ${kb(ours.bundle)} | ${kb(ours.gzip)} | ${kb(ours.assets)} | ${kb(theirs.bundle)} | ` +
-        `${kb(theirs.gzip)} | ${kb(theirs.assets)} | ${(ours.bundle / theirs.bundle).toFixed(2)} × | ` +
-        `${(ours.gzip / theirs.gzip).toFixed(2)} × |`,
+        `${kb(theirs.gzip)} | ${kb(theirs.assets)} | ${(ours.bundle / theirs.bundle).toFixed(3)} × | ` +
+        `${(ours.gzip / theirs.gzip).toFixed(3)} × |`,
+    );
+  }
+  console.log(
+    `\nPhone bytecode against the goal (at most ${PHONE_GOAL.toFixed(2)} × the blank app's)\n`,
+  );
+  console.log('| platform | ratio | margin under the goal |');
+  console.log('| --- | --- | --- |');
+  for (const { platform, ours, theirs } of rows.filter((row) => row.platform !== 'web')) {
+    const margin = Math.floor(theirs.bundle * PHONE_GOAL) - ours.bundle;
+    console.log(
+      `| ${platform} | ${(ours.bundle / theirs.bundle).toFixed(3)} × | ${margin} bytes (${kb(margin)}) |`,
     );
   }
 }

@@ -1,6 +1,10 @@
-// Start-up cost on the web preview, in headless chromium: from navigation to the moment the
-// admin site's request starts inside the app, against navigation to the first render of the
-// blank template's web export. Median of several runs each, alternating. Prints figures.
+// Start-up and time to the admin page on the web preview, in headless chromium. Each paired run
+// opens three pages, one after the other, each from its navigation:
+// - the app at /app/: until it creates its web view (the <iframe>), and until the first admin
+//   page has had its load stop and holds window.pimApp;
+// - the blank template's web export: until its first render;
+// - the same admin page opened directly: until its load event has ended.
+// Prints min, median and max of each, and of the paired ratios. Asserts nothing.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -9,7 +13,8 @@ const { createPreviewServer, listen } = require('../preview/server');
 const { launchBrowser } = require('../e2e/browser');
 const { freePort } = require('../e2e/harness');
 
-const RUNS = 9;
+const RUNS = 11;
+const WAIT_MS = 30000;
 
 function staticServer(dir) {
   return http.createServer((req, res) => {
@@ -22,40 +27,105 @@ function staticServer(dir) {
   });
 }
 
+// Each probe keeps a promise in the top window that settles with the time of its event, in ms
+// since the top window's navigation; the bench awaits it, so nothing polls the page meanwhile.
+const PROMISE = `
+  if (window === window.top) {
+    window.__benchDone = new Promise((resolve) => (window.__benchResolve = resolve));
+  }`;
+
 // The template renders this text first; its appearance is the first render.
-const FIRST_RENDER_PROBE = `
+const BLANK_PROBE = `${PROMISE}
   new MutationObserver((_, observer) => {
     if (document.body && document.body.innerText.includes('Open up App.tsx')) {
-      window.__firstRender = performance.now();
+      window.__benchResolve(performance.now());
       observer.disconnect();
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });`;
 
-async function timeApp(browser, url) {
-  const page = await browser.newPage();
-  await page.goto(url);
-  const ms = await page.waitForFunction(
-    () =>
-      performance.getEntriesByType('resource').find((e) => e.initiatorType === 'iframe')?.startTime,
-    null,
-    { polling: 10 },
-  );
-  const value = await ms.jsonValue();
-  await page.close();
-  return value;
+// Runs in the app's window and in its frame (the admin page, same origin). The app's window
+// notes when the web view's <iframe> is first in the document; the frame notes the first DOM
+// change after which window.pimApp is set: the sample site shows the id in the page as it comes
+// (its own setter for window.pimApp), and the app sets it only after the page's load stop.
+const APP_PROBE = `${PROMISE}
+  if (window === window.top) {
+    window.__benchWebView = new Promise((resolve) => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('iframe')) {
+          resolve(performance.now());
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+  } else if (window.parent === window.top) {
+    new MutationObserver((_, observer) => {
+      if (window.pimApp !== undefined && document.readyState === 'complete') {
+        const top = window.top;
+        top.__benchResolve(performance.timeOrigin + performance.now() - top.performance.timeOrigin);
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }`;
+
+/** Waits for a promise the page holds, bounded: a page that never gets there fails the run. */
+async function pageValue(page, expression) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(
+      () => reject(new Error(`${expression}: no value in ${WAIT_MS} ms`)),
+      WAIT_MS,
+    );
+  });
+  try {
+    return await Promise.race([page.evaluate(expression), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
-async function timeBlank(browser, url) {
+async function withPage(browser, probe, step) {
   const page = await browser.newPage();
-  await page.addInitScript(FIRST_RENDER_PROBE);
-  await page.goto(url);
-  const ms = await page.waitForFunction(() => window.__firstRender, null, { polling: 10 });
-  const value = await ms.jsonValue();
-  await page.close();
-  return value;
+  try {
+    if (probe) await page.addInitScript(probe);
+    return await step(page);
+  } finally {
+    await page.close();
+  }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const timeApp = (browser, url) =>
+  withPage(browser, APP_PROBE, async (page) => {
+    await page.goto(url);
+    const adminPage = await pageValue(page, 'window.__benchDone');
+    const webView = await pageValue(page, 'window.__benchWebView');
+    return { webView, adminPage };
+  });
+
+const timeBlank = (browser, url) =>
+  withPage(browser, BLANK_PROBE, async (page) => {
+    await page.goto(url);
+    return pageValue(page, 'window.__benchDone');
+  });
+
+const timeBarePage = (browser, url) =>
+  withPage(browser, null, async (page) => {
+    await page.goto(url, { waitUntil: 'load', timeout: WAIT_MS });
+    await page.waitForFunction(
+      () => performance.getEntriesByType('navigation')[0]?.loadEventEnd > 0,
+      null,
+      { timeout: WAIT_MS },
+    );
+    return page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventEnd);
+  });
+
+const sorted = (values) => [...values].sort((a, b) => a - b);
+const median = (values) => sorted(values)[Math.floor(values.length / 2)];
+
+/** min, median and max of `values`, each with `digits` decimals. */
+function spread(values, digits, unit) {
+  const s = sorted(values);
+  return [s[0], median(values), s.at(-1)].map((v) => `${v.toFixed(digits)}${unit}`).join(' | ');
+}
 
 /**
  * The loopback origin the start-up run serves the app on: BENCH_PORT, else a port free now.
@@ -73,29 +143,23 @@ async function measureStartup(appWeb, blankWeb, appOrigin) {
   const blank = staticServer(blankWeb);
   await new Promise((resolve) => blank.listen(0, '127.0.0.1', resolve));
   const blankUrl = `http://127.0.0.1:${blank.address().port}/`;
+  const appUrl = `${appOrigin}/app/`;
+  const adminUrl = `${appOrigin}/`;
   let browser;
   try {
     browser = await launchBrowser();
-    await timeApp(browser, `${appOrigin}/app/`); // warm-up, not counted
+    // One of each first, not counted: the browser's own first-use costs.
+    await timeApp(browser, appUrl);
     await timeBlank(browser, blankUrl);
-    const ours = [];
-    const theirs = [];
+    await timeBarePage(browser, adminUrl);
+    const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      ours.push(await timeApp(browser, `${appOrigin}/app/`));
-      theirs.push(await timeBlank(browser, blankUrl));
+      const ours = await timeApp(browser, appUrl);
+      const firstRender = await timeBlank(browser, blankUrl);
+      const barePage = await timeBarePage(browser, adminUrl);
+      runs.push({ ...ours, firstRender, barePage });
     }
-    const a = median(ours);
-    const b = median(theirs);
-    console.log(`\nStart-up on the web preview (headless chromium, median of ${RUNS} runs each)\n`);
-    console.log('| measure | median | runs |');
-    console.log('| --- | --- | --- |');
-    console.log(
-      `| app: navigation → admin site request starts | ${a.toFixed(1)} ms | ${ours.map((v) => v.toFixed(0)).join(', ')} |`,
-    );
-    console.log(
-      `| blank template: navigation → first render | ${b.toFixed(1)} ms | ${theirs.map((v) => v.toFixed(0)).join(', ')} |`,
-    );
-    console.log(`| ratio | ${(a / b).toFixed(2)} × | |`);
+    printStartup(runs);
   } finally {
     await browser?.close();
     app.close();
@@ -103,4 +167,42 @@ async function measureStartup(appWeb, blankWeb, appOrigin) {
   }
 }
 
+function printStartup(runs) {
+  const column = (key) => runs.map((run) => run[key]);
+  const startup = runs.map((run) => run.webView / run.firstRender);
+  const adminPage = runs.map((run) => run.adminPage / (run.firstRender + run.barePage));
+  const row = (label, values, digits = 1, unit = ' ms') =>
+    console.log(`| ${label} | ${spread(values, digits, unit)} |`);
+  console.log(
+    `\nStart-up and time to the admin page on the web preview (headless chromium, ${runs.length} paired runs)\n`,
+  );
+  console.log('| measure | min | median | max |');
+  console.log('| --- | --- | --- | --- |');
+  row('app: navigation → web view created', column('webView'));
+  row('app: navigation → admin page loaded, window.pimApp set', column('adminPage'));
+  row('blank template: navigation → first render', column('firstRender'));
+  row('admin page opened directly: navigation → load event end', column('barePage'));
+  row('start-up ratio: web view created ÷ blank first render (goal ≤ 1.3)', startup, 3, ' ×');
+  row(
+    'admin page ratio: app ÷ (blank first render + page opened directly) (goal ≤ 1.15)',
+    adminPage,
+    3,
+    ' ×',
+  );
+}
+
 module.exports = { measureStartup, startupOrigin };
+
+// Re-times existing exports: node bench/startup.js APP_WEB_DIR BLANK_WEB_DIR, with BENCH_PORT
+// the port the app's export was built for.
+if (require.main === module) {
+  const [appWeb, blankWeb] = process.argv.slice(2).map((dir) => path.resolve(dir));
+  if (!appWeb || !blankWeb || !process.env.BENCH_PORT) {
+    console.error('usage: BENCH_PORT=PORT node bench/startup.js APP_WEB_DIR BLANK_WEB_DIR');
+    process.exit(2);
+  }
+  measureStartup(appWeb, blankWeb, startupOrigin()).catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

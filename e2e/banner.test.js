@@ -34,7 +34,10 @@ describe('version banner in a browser', () => {
     await text.waitFor();
     const banner = await settledBox(page.getByTestId('banner'));
     const textBox = await settledBox(text);
-    const button = await settledBox(page.getByRole('button', { name: '关闭' }));
+    // The button's visible shape; on the web its touch band reaches 4 above and below it.
+    const button = await settledBox(
+      page.getByRole('button', { name: '关闭' }).locator(':scope > div'),
+    );
     const round = (value) => Math.round(value * 10) / 10;
     assert.deepEqual(
       {
@@ -48,7 +51,7 @@ describe('version banner in a browser', () => {
     await page.close();
   });
 
-  it('stays within the page body at 200 % text on a 360-wide phone: its text scrolls, both buttons stay reachable', async () => {
+  it('stays within the page body at 200 % text on a 360-wide phone: its text scrolls and shows it, both buttons stay reachable', async () => {
     const { page } = await harness.openApp();
     await page.setViewportSize({ width: 360, height: 640 });
     // A long version text: the browser's user agent is one of its lines.
@@ -74,6 +77,14 @@ describe('version banner in a browser', () => {
       await scroller.evaluate((el) => el.scrollHeight > el.clientHeight),
       'the text does not scroll',
     );
+    // It shows that it scrolls: a divider under the text while more lies below, and the
+    // keyboard can reach it; at the end the divider goes.
+    await page.getByTestId('banner-more').waitFor({ timeout: 5000 });
+    assert.equal(await scroller.getAttribute('tabindex'), '0');
+    await scroller.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.getByTestId('banner-more').waitFor({ state: 'detached', timeout: 5000 });
     for (const label of ['关闭', '复制']) {
       const box = await page.getByRole('button', { name: label }).boundingBox();
       assert.ok(

@@ -1,6 +1,7 @@
 // The app's controls from the keyboard, as a browser user meets them: the info menu holds the
-// focus while open, every control shows a whole focus ring of its own, and the roles a screen
-// reader reads.
+// focus while open, the focus order follows the screen (app bar, banner, page) and comes back
+// when a banner goes, every control shows a whole focus ring of its own, and the roles and
+// names a screen reader reads.
 const assert = require('node:assert/strict');
 const { after, afterEach, before, describe, it } = require('node:test');
 
@@ -123,9 +124,15 @@ describe('the info menu from the keyboard', () => {
   it('carries the menu roles, and its closing overlay no label and no place in the tab order', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    await page.getByTestId('ShowPopupMenu').click();
+    const button = page.getByTestId('ShowPopupMenu');
+    assert.deepEqual(
+      [await button.getAttribute('aria-haspopup'), await button.getAttribute('aria-expanded')],
+      ['menu', 'false'],
+    );
+    await button.click();
     await page.getByTestId('menu-checkUpdate').waitFor();
-    assert.equal(await page.getByRole('menu').count(), 1);
+    assert.equal(await button.getAttribute('aria-expanded'), 'true');
+    assert.equal(await page.getByRole('menu', { name: '更多选项' }).count(), 1);
     assert.deepEqual(await page.getByRole('menuitem').allInnerTexts(), ['版本信息', '检查更新']);
     const overlay = page.getByTestId('menu-view').locator('xpath=preceding-sibling::div[1]');
     assert.deepEqual(
@@ -140,13 +147,76 @@ describe('the info menu from the keyboard', () => {
   });
 });
 
+/** The focused element's text, for controls that have no test id of their own. */
+const focusedText = (page) => page.evaluate(() => document.activeElement?.textContent ?? null);
+
+const BANNERS = [
+  ['the version banner', 'showVersion', /^应用名称：/, ['关闭', '复制']],
+  ['the update banner', 'checkUpdate', /^新版本2\.0\.0已经准备好了$/, ['下载', '取消']],
+];
+
+describe('the focus order follows the screen', () => {
+  for (const [name, option, text, [first, second]] of BANNERS) {
+    it(`goes from the app bar to ${name}'s buttons, then to the page`, async () => {
+      await harness.control({ version: '2.0.0' });
+      const { page } = await harness.openApp();
+      await loaded(page);
+      await openMenuFromKeyboard(page);
+      if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await page.getByText(text).waitFor({ timeout: 5000 });
+      await expectFocus(page, 'ShowPopupMenu');
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedText(page), first);
+      await page.keyboard.press('Tab');
+      assert.equal(await focusedText(page), second);
+      await page.keyboard.press('Tab');
+      assert.equal(await page.evaluate(() => document.activeElement?.tagName), 'IFRAME');
+      await page.close();
+    });
+  }
+
+  for (const [banner, option, text, label] of [
+    ['version', 'showVersion', /^应用名称：/, '关闭'],
+    ['version', 'showVersion', /^应用名称：/, '复制'],
+    ['update', 'checkUpdate', /^新版本2\.0\.0已经准备好了$/, '取消'],
+  ]) {
+    it(`hands the focus back to the menu button when "${label}" removes the ${banner} banner`, async () => {
+      await harness.control({ version: '2.0.0' });
+      const { page } = await harness.openApp();
+      await loaded(page);
+      await openMenuFromKeyboard(page);
+      if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('Enter');
+      await page.getByText(text).waitFor({ timeout: 5000 });
+      await expectFocus(page, 'ShowPopupMenu');
+      const button = page.getByRole('button', { name: label });
+      await button.focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('banner').waitFor({ state: 'detached', timeout: 5000 });
+      await expectFocus(page, 'ShowPopupMenu');
+      await page.close();
+    });
+  }
+});
+
 describe('focus rings and roles in a browser', () => {
-  it('gives the app bar buttons the button role and a whole ring when focused from the keyboard', async () => {
+  it('gives the app bar buttons the button role, a name of their own and a whole ring when focused from the keyboard', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    for (const testId of ['backButton', 'homeButton', 'ShowPopupMenu']) {
+    for (const [testId, name] of [
+      ['backButton', '返回'],
+      ['homeButton', '首页'],
+      ['ShowPopupMenu', '更多选项'],
+    ]) {
       const button = page.getByTestId(testId);
       assert.equal(await button.getAttribute('role'), 'button');
+      assert.equal(
+        await page.getByRole('button', { name, exact: true }).getAttribute('data-testid'),
+        testId,
+      );
+      // A name for screen readers only: no text shown, no tooltip.
+      assert.deepEqual([await button.innerText(), await button.getAttribute('title')], ['', null]);
       await tabTo(page, testId);
       assert.deepEqual(await ringSides(page, button.locator(':scope > div')), ALL_SIDES, testId);
     }

@@ -1,5 +1,8 @@
 // Screenshots of the app's own surfaces, compared pixel for pixel with the images in e2e/look/.
-// `npm run look:update` writes those images afresh from the current code.
+// `npm run look:update` writes those images afresh from the current code. Then, with the same
+// pinned fonts, the app bar's title and the toast at 200 % browser zoom on a 360-wide phone,
+// where the page is 180 CSS pixels wide: the title still ends in an ellipsis and the buttons
+// stay whole, and the toast breaks its lines between words only.
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -189,6 +192,85 @@ describe('the look in a browser', { skip: !PINNED_BROWSER }, () => {
       }
       const { changed, out } = compare(name, shot);
       assert.equal(changed, 0, `${name}: ${changed} pixels differ; see ${out}`);
+    });
+  }
+});
+
+/** A 360 × 640 phone at 200 % zoom. */
+async function openZoomed() {
+  const opened = await harness.openApp();
+  await opened.page.setViewportSize({ width: 180, height: 320 });
+  await loaded(opened.page);
+  return opened;
+}
+
+/** The text of each line the element's text is drawn on, top to bottom. */
+const linesOf = (locator) =>
+  locator.evaluate((element) => {
+    const lines = new Map();
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      for (let at = 0; at < node.data.length; at++) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const top = Math.round(range.getBoundingClientRect().top);
+        lines.set(top, (lines.get(top) ?? '') + node.data[at]);
+      }
+    }
+    return [...lines.entries()].sort(([a], [b]) => a - b).map(([, text]) => text);
+  });
+
+describe('at 200 % zoom on a 360-wide phone', { skip: !PINNED_BROWSER }, () => {
+  it('ends the title in an ellipsis and keeps the three buttons whole', async () => {
+    const { page } = await openZoomed();
+    const title = page.getByRole('heading', { level: 1 });
+    const shown = await title.evaluate((el) => ({
+      overflow: getComputedStyle(el).textOverflow,
+      cut: el.scrollWidth > el.clientWidth,
+      width: el.clientWidth,
+      ellipsis: (() => {
+        const probe = document.createElement('span');
+        probe.textContent = '…';
+        el.appendChild(probe);
+        const width = probe.getBoundingClientRect().width;
+        probe.remove();
+        return width;
+      })(),
+    }));
+    assert.equal(shown.overflow, 'ellipsis');
+    assert.ok(shown.cut, 'the title is not cut');
+    assert.ok(
+      shown.width >= shown.ellipsis,
+      `${shown.width} px for a ${shown.ellipsis} px ellipsis`,
+    );
+    for (const testId of ['backButton', 'homeButton', 'ShowPopupMenu']) {
+      const box = await page.getByTestId(testId).boundingBox();
+      assert.ok(box.x >= 0 && box.x + box.width <= 180, `${testId} is off the side`);
+      assert.deepEqual([box.width, box.height], [48, 48], testId);
+    }
+    await page.close();
+  });
+
+  // 180 wide leaves the toast's text 70 pixels, five characters; 170, a little less.
+  for (const [width, press, text, lines] of [
+    [180, 'backButton', '已经到底了', ['已经到底了']],
+    [170, 'backButton', '已经到底了', ['已经', '到底了']],
+    [180, 'checkUpdate', '已经是最新版本了', ['已经是最新', '版本了']],
+  ]) {
+    it(`breaks "${text}" between words ${width} wide, leaving no character alone on a line`, async () => {
+      const { page } = await openZoomed();
+      await page.setViewportSize({ width, height: 320 });
+      if (press === 'checkUpdate') {
+        await page.getByTestId('ShowPopupMenu').click();
+        await page.getByTestId('menu-checkUpdate').click();
+      } else {
+        await page.getByTestId(press).click();
+      }
+      const toast = page.getByText(text);
+      await toast.waitFor();
+      assert.deepEqual(await linesOf(toast), lines);
+      await page.close();
     });
   }
 });

@@ -1,10 +1,17 @@
 // Checks the native side of the react-native-webview patch without an Android SDK or Xcode:
-// - javac compiles the patched RNCWebChromeClient.java against the stubs in native/android/stubs,
-//   so a call that the platform does not offer fails here;
+// - javac compiles every Java file the patch changes or adds against the stubs in
+//   native/android/stubs (Android API 36, androidx.webkit 1.14.0, React Native 0.86), so a call
+//   that the platform does not offer fails here;
 // - JUnit runs the origin decision over native/media-capture-origins.tsv (the table that the
-//   TypeScript origin test reads too) and the patched client's permission gate;
-// - clang syntax-checks the patched Objective-C hunks (trusted origins, page messages, media
-//   capture) against native/ios/RNCWebViewImplStub.h.
+//   TypeScript origin test reads too), the patched client's permission gate and the web view's
+//   message listener (its origin rules, main-frame messages only);
+// - clang with GNUstep's Foundation compiles the iOS decisions (apple/RNCWebViewTrustedOrigins.m)
+//   with native/ios/test and runs them over the same table;
+// - clang syntax-checks the patched Objective-C glue (trusted origins, page messages, media
+//   capture) and, as the pod builds it (ARC), RNCWebViewTrustedOrigins.m against
+//   native/ios/RNCWebViewImplStub.h.
+// - eas.json holds the three build profiles in the form eas-cli's schema (@expo/eas-json) takes,
+//   with the version numbers left to app.config.ts.
 // A missing tool is a one-line skip locally and a failure under CI=true.
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -15,7 +22,12 @@ const root = path.join(__dirname, '..');
 const nativeDir = path.join(root, 'native');
 const library = path.join(root, 'node_modules/react-native-webview');
 const javaSources = path.join(library, 'android/src/main/java/com/reactnativecommunity/webview');
-const objcSource = path.join(library, 'apple/RNCWebViewImpl.m');
+const appleSources = path.join(library, 'apple');
+const objcSource = path.join(appleSources, 'RNCWebViewImpl.m');
+/** The Java files the patch changes or adds, and the library's own that they need as they are. */
+const PATCHED_JAVA = ['RNCWebView.java', 'RNCWebChromeClient.java', 'RNCMediaCaptureOrigins.java'];
+const LIBRARY_JAVA = ['RNCBasicAuthCredential.java'];
+const ORIGIN_TABLE = path.join(nativeDir, 'media-capture-origins.tsv');
 const JUNIT_JAR =
   process.env.JUNIT_CONSOLE_JAR ?? '/usr/share/java/junit-platform-console-standalone.jar';
 /** Each patched Objective-C hunk runs from "// BEGIN name" to "// END name". */
@@ -24,7 +36,7 @@ const OBJC_HUNK_NAMES = ['trusted origins', 'page messages', 'media capture orig
 const TIMEOUT_MS = 120_000;
 
 const INSTALL_HINT =
-  'apt-get install openjdk-17-jdk-headless junit5 clang (or set JUNIT_CONSOLE_JAR)';
+  'apt-get install openjdk-17-jdk-headless junit5 clang gcc libgnustep-base-dev gnustep-base-runtime (or set JUNIT_CONSOLE_JAR)';
 
 function hasCommand(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
@@ -32,6 +44,11 @@ function hasCommand(name) {
 
 function run(command, args) {
   const result = spawnSync(command, args, { encoding: 'utf8', timeout: TIMEOUT_MS });
+  if (result.error && result.status === null) {
+    throw new Error(
+      `${command} failed (${String(result.error)}):\n${result.stdout}${result.stderr}`,
+    );
+  }
   if (result.status !== 0) {
     const reason = result.error ? String(result.error) : `exit ${result.status}`;
     throw new Error(`${command} failed (${reason}):\n${result.stdout}${result.stderr}`);
@@ -62,7 +79,9 @@ function assertPatched() {
   const patched =
     OBJC_HUNK_NAMES.every((name) => names.includes(name)) &&
     client.includes('RNCMediaCaptureOrigins.isTrustedRequest') &&
-    view.includes('RNCMediaCaptureOrigins.acceptsMessage');
+    view.includes('RNCMediaCaptureOrigins.acceptsMessage') &&
+    fs.readFileSync(objcSource, 'utf8').includes('#import "RNCWebViewTrustedOrigins.h"') &&
+    fs.existsSync(path.join(appleSources, 'RNCWebViewTrustedOrigins.m'));
   if (!patched) {
     throw new Error(
       'react-native-webview is not patched: run `npm ci` (postinstall applies patches/).',
@@ -73,17 +92,17 @@ function assertPatched() {
 function compileAndTestJava(work, { junit }) {
   const classes = path.join(work, 'classes');
   const stubs = javaFiles(path.join(nativeDir, 'android/stubs'));
-  const patched = ['RNCWebChromeClient.java', 'RNCMediaCaptureOrigins.java'].map((file) =>
-    path.join(javaSources, file),
+  const sources = [...PATCHED_JAVA, ...LIBRARY_JAVA].map((file) => path.join(javaSources, file));
+  run('javac', ['-Xlint:none', '-d', classes, ...stubs, ...sources]);
+  console.log(
+    `check:native: javac compiled ${[...PATCHED_JAVA, ...LIBRARY_JAVA].join(', ')} against ${stubs.length} stubs`,
   );
-  run('javac', ['-Xlint:none', '-d', classes, ...stubs, ...patched]);
-  console.log('check:native: javac compiled the patched RNCWebChromeClient against the stubs');
   if (!junit) return;
   const tests = javaFiles(path.join(nativeDir, 'android/test'));
   const testClasses = path.join(work, 'test-classes');
   run('javac', ['-Xlint:none', '-d', testClasses, '-cp', `${classes}:${JUNIT_JAR}`, ...tests]);
   const output = run('java', [
-    `-DoriginTable=${path.join(nativeDir, 'media-capture-origins.tsv')}`,
+    `-DoriginTable=${ORIGIN_TABLE}`,
     '-jar',
     JUNIT_JAR,
     '--class-path',
@@ -95,7 +114,49 @@ function compileAndTestJava(work, { junit }) {
     '--fail-if-no-tests',
   ]);
   const passed = /\[\s*(\d+) tests successful\s*\]/.exec(output)?.[1] ?? '?';
-  console.log(`check:native: JUnit passed ${passed} tests (origin table and permission gate)`);
+  console.log(
+    `check:native: JUnit passed ${passed} tests (origin table, permission gate, message listener)`,
+  );
+}
+
+/** GNUstep's compiler flags, as gnustep-config gives them (gcc's runtime: no ARC, no blocks). */
+function gnustepFlags() {
+  const objc = run('gnustep-config', ['--objc-flags'])
+    .split(/\s+/)
+    .filter((flag) => /^-(I|D)/.test(flag));
+  const libs = run('gnustep-config', ['--base-libs']).split(/\s+/).filter(Boolean);
+  const gccInclude = run('gcc', ['-print-file-name=include']).trim();
+  return {
+    compile: [
+      '-fobjc-runtime=gcc',
+      '-fconstant-string-class=NSConstantString',
+      `-I${gccInclude}`,
+      ...objc,
+    ],
+    libs,
+  };
+}
+
+function runObjectiveCDecisions(work) {
+  const { compile, libs } = gnustepFlags();
+  const program = path.join(work, 'TrustedOriginsTest');
+  run('clang', [
+    ...compile,
+    '-Wall',
+    '-Werror',
+    '-I',
+    appleSources,
+    path.join(nativeDir, 'ios/test/TrustedOriginsTest.m'),
+    path.join(appleSources, 'RNCWebViewTrustedOrigins.m'),
+    ...libs,
+    '-lobjc',
+    '-o',
+    program,
+  ]);
+  const rows = /^(\d+) rows$/m.exec(run(program, [ORIGIN_TABLE]))?.[1] ?? '?';
+  console.log(
+    `check:native: the iOS decisions (RNCWebViewTrustedOrigins.m, GNUstep) agreed with ${rows} table rows`,
+  );
 }
 
 function checkObjectiveC(work) {
@@ -103,9 +164,14 @@ function checkObjectiveC(work) {
   const hunk = path.join(work, 'PatchedHunks.m');
   fs.writeFileSync(
     hunk,
-    ['#import "RNCWebViewImplStub.h"', '@implementation RNCWebViewImpl', ...hunks, '@end', ''].join(
-      '\n',
-    ),
+    [
+      '#import "RNCWebViewImplStub.h"',
+      '#import "RNCWebViewTrustedOrigins.h"',
+      '@implementation RNCWebViewImpl',
+      ...hunks,
+      '@end',
+      '',
+    ].join('\n'),
   );
   run('clang', [
     '-fsyntax-only',
@@ -118,34 +184,127 @@ function checkObjectiveC(work) {
     '-Werror',
     '-I',
     path.join(nativeDir, 'ios'),
+    '-I',
+    appleSources,
     hunk,
   ]);
+  // The decisions as the pod compiles them, under ARC: Foundation is the iOS stub header here.
+  const foundation = path.join(work, 'ios-sdk/Foundation');
+  fs.mkdirSync(foundation, { recursive: true });
+  fs.writeFileSync(path.join(foundation, 'Foundation.h'), '#import "RNCWebViewImplStub.h"\n');
+  run('clang', [
+    '-fsyntax-only',
+    '-fobjc-arc',
+    '-fblocks',
+    '-fobjc-runtime=ios-15.0',
+    '-Wall',
+    '-Werror',
+    '-I',
+    path.dirname(foundation),
+    '-I',
+    path.join(nativeDir, 'ios'),
+    '-I',
+    appleSources,
+    path.join(appleSources, 'RNCWebViewTrustedOrigins.m'),
+  ]);
   console.log(
-    `check:native: clang accepted the patched Objective-C hunks (${OBJC_HUNK_NAMES.join(', ')}; ARC)`,
+    `check:native: clang accepted the patched Objective-C glue (${OBJC_HUNK_NAMES.join(', ')}) and RNCWebViewTrustedOrigins.m under ARC`,
   );
 }
 
+/** The keys of eas-cli's build profile schema that this app may use, per level. */
+const EAS_PROFILE_KEYS = new Set([
+  'extends',
+  'environment',
+  'distribution',
+  'developmentClient',
+  'channel',
+  'node',
+  'env',
+  'withoutCredentials',
+  'android',
+  'ios',
+]);
+const EAS_ANDROID_KEYS = new Set(['buildType', 'gradleCommand', 'image', 'resourceClass']);
+const EAS_IOS_KEYS = new Set(['buildConfiguration', 'simulator', 'image', 'resourceClass']);
+const EAS_PROFILES = ['development', 'preview', 'production'];
+const SETTINGS = ['ADMIN_SITE_URL', 'UPDATE_SERVER_URL', 'JPUSH_APP_KEY', 'ADMIN_SITE_ORIGINS'];
+
+/** Problems of eas.json, each as one line; none when it is as the README describes it. */
+function easJsonProblems(eas) {
+  const problems = [];
+  const unknown = (object, keys, where) => {
+    for (const key of Object.keys(object ?? {})) {
+      if (!keys.has(key)) problems.push(`${where}: "${key}" is not used here or not eas-cli's`);
+    }
+  };
+  unknown(eas, new Set(['cli', 'build', 'submit']), 'eas.json');
+  // The numbers live in app.config.ts; "remote" or autoIncrement would let EAS count apart.
+  if (eas.cli?.appVersionSource !== 'local') problems.push('cli.appVersionSource must be "local"');
+  for (const name of EAS_PROFILES) {
+    const profile = eas.build?.[name];
+    if (profile === undefined) {
+      problems.push(`build.${name} is missing`);
+      continue;
+    }
+    unknown(profile, EAS_PROFILE_KEYS, `build.${name}`);
+    unknown(profile.android, EAS_ANDROID_KEYS, `build.${name}.android`);
+    unknown(profile.ios, EAS_IOS_KEYS, `build.${name}.ios`);
+    if (profile.environment !== name) problems.push(`build.${name}.environment must be "${name}"`);
+    if (!['store', 'internal'].includes(profile.distribution)) {
+      problems.push(`build.${name}.distribution must be "store" or "internal"`);
+    }
+    const buildType = profile.android?.buildType;
+    if (buildType !== undefined && !['apk', 'app-bundle'].includes(buildType)) {
+      problems.push(`build.${name}.android.buildType must be "apk" or "app-bundle"`);
+    }
+    // The settings come from the EAS environment; the push key is a secret there, never in git.
+    for (const setting of SETTINGS.filter((key) => key in (profile.env ?? {}))) {
+      problems.push(
+        `build.${name}.env must not hold ${setting}: it is an EAS environment variable`,
+      );
+    }
+  }
+  if (eas.build?.production?.distribution !== 'store') {
+    problems.push('build.production.distribution must be "store"');
+  }
+  return problems;
+}
+
+function checkEasJson() {
+  const problems = easJsonProblems(
+    JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')),
+  );
+  if (problems.length > 0) throw new Error(`eas.json:\n${problems.join('\n')}`);
+  console.log(`check:native: eas.json has the build profiles ${EAS_PROFILES.join(', ')}`);
+}
+
 function main() {
+  checkEasJson();
   assertPatched();
   const hasJavac = hasCommand('javac');
   const hasJava = hasCommand('java');
   const hasJunit = fs.existsSync(JUNIT_JAR);
   const hasClang = hasCommand('clang');
+  const hasGnustep = hasClang && hasCommand('gnustep-config') && hasCommand('gcc');
   const missing = [
     ...(hasJavac ? [] : ['javac']),
     ...(hasJava ? [] : ['java']),
     ...(hasJunit ? [] : [JUNIT_JAR]),
     ...(hasClang ? [] : ['clang']),
+    ...(hasGnustep || !hasClang ? [] : ['gnustep-config or gcc']),
   ];
   const skipped = [
     ...(hasJavac ? [] : ['javac compile']),
     ...(hasJavac && hasJava && hasJunit ? [] : ['JUnit']),
     ...(hasClang ? [] : ['Objective-C syntax check']),
+    ...(hasGnustep ? [] : ['iOS decisions']),
   ];
 
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'app-native-'));
   try {
     if (hasJavac) compileAndTestJava(work, { junit: hasJava && hasJunit });
+    if (hasGnustep) runObjectiveCDecisions(work);
     if (hasClang) checkObjectiveC(work);
   } finally {
     fs.rmSync(work, { recursive: true, force: true });

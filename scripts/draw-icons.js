@@ -8,7 +8,10 @@ const path = require('node:path');
 
 const { PNG } = require('pngjs');
 
-const BLUE = [0x19, 0x89, 0xfa];
+const { FIXED_VALUES } = require('../src/appValues');
+
+/** The brand colour as red, green and blue. */
+const BLUE = [1, 3, 5].map((at) => Number.parseInt(FIXED_VALUES.appBarColor.slice(at, at + 2), 16));
 const WHITE = [0xff, 0xff, 0xff];
 const ASSETS = path.join(__dirname, '..', 'assets');
 

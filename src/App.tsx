@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QoWebViewPage } from './page/QoWebViewPage';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
 import { BannerHostProvider } from './shell/bannerHost';
 import { RestartWidget } from './shell/RestartWidget';
 import { ToastLayer } from './shell/toast/ToastLayer';
@@ -9,8 +11,10 @@ import { OverlayHost } from './ui/OverlayHost';
 
 /** The application: the banner host, the main page, the toast layer, and the menu's overlays above them. */
 function App() {
+  // With the window's metrics the provider renders the page, and so the web view, at once.
+  const [metrics] = useState(initialSafeAreaMetrics);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <BannerHostProvider>
         <OverlayHost>
           <View style={styles.root}>

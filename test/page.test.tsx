@@ -35,6 +35,27 @@ describe('the main page', () => {
     expect(overlayShown()).toBe(false);
   });
 
+  it('names its spinner for screen readers while it shows', async () => {
+    await renderApp();
+    expect(screen.getByRole('progressbar', { name: '正在加载', busy: true })).toBeTruthy();
+    await act(() => lastWebView().loadStop());
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['返回', 'backButton'],
+    ['首页', 'homeButton'],
+    ['更多选项', 'ShowPopupMenu'],
+  ])(
+    'names the app bar button "%s" for screen readers, with no text shown',
+    async (name, testId) => {
+      await renderApp();
+      const button = screen.getByRole('button', { name });
+      expect(button).toBe(screen.getByTestId(testId));
+      expect(screen.queryByText(name)).toBeNull();
+    },
+  );
+
   it('clears the overlay even when the registration request never answers', async () => {
     fakePush.answer = () => new Promise(() => {});
     await renderApp();

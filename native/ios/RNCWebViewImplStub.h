@@ -1,6 +1,9 @@
-// The few Foundation, WebKit and React Native declarations that the patched hunks of
-// RNCWebViewImpl.m use, as the iOS SDK and the library declare them, so that clang can check the
-// hunks without Xcode.
+// Signatures: the iOS SDK's Foundation and WebKit headers (NSString.h, NSArray.h, NSURL.h,
+// NSBundle.h, WKSecurityOrigin.h, WKFrameInfo.h, WKScriptMessage.h, WKWebView.h, WKUIDelegate.h;
+// these declarations are unchanged since iOS 15, the first with the media-capture delegate),
+// React Native 0.86.3 (RCTComponent.h) and react-native-webview 13.16.1 (apple/RNCWebViewImpl.m):
+// the few declarations the patched glue and RNCWebViewTrustedOrigins.m use, so that clang can
+// check them without Xcode.
 #import <stddef.h>
 
 typedef signed char BOOL;
@@ -48,6 +51,8 @@ typedef struct {
 @end
 
 @interface NSString : NSObject
++ (instancetype)stringWithUTF8String:(const char *)nullTerminatedCString;
+@property(readonly) const char *UTF8String;
 @property(readonly, copy) NSString *lowercaseString;
 @property(readonly) NSUInteger length;
 - (BOOL)isEqualToString:(NSString *)aString;

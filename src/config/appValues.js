@@ -12,6 +12,10 @@ const FIXED_VALUES = Object.freeze({
   pushChannel: 'theChannel',
   pushProduction: true,
   pushDebug: false,
+  /**
+   * The brand colour, in #RRGGBB: the app bar, the launcher icon's ground (app.config.ts) and
+   * the icon images (scripts/draw-icons.js) all take it from here.
+   */
   appBarColor: '#1989FA',
 });
 

@@ -1,3 +1,5 @@
+import contentType from 'content-type';
+
 import { charsetOf, decodeBody, decodeUtf8 } from './bodyDecoding';
 
 describe('charset names', () => {
@@ -38,6 +40,65 @@ describe('charset names', () => {
 
   it('fails on a Content-Type that cannot be parsed', () => {
     expect(() => charsetOf('not a type')).toThrow();
+  });
+});
+
+// The header grammar is the content-type package's (its parse), which the preview server uses.
+describe('Content-Type headers read as the content-type package reads them', () => {
+  const quote = (name: string) => `"${name.replace(/([\\"])/g, '\\$1')}"`;
+  const packageCharset = (header: string): string | Error => {
+    try {
+      const name = contentType.parse(header).parameters.charset;
+      return name === undefined ? 'iso-8859-1' : charsetOf(`text/plain; charset=${quote(name)}`);
+    } catch (error) {
+      return error as Error;
+    }
+  };
+  const ours = (header: string): string | Error => {
+    try {
+      return charsetOf(header);
+    } catch (error) {
+      return error as Error;
+    }
+  };
+
+  it.each([
+    ['', 'fails'],
+    ['   ', 'fails'],
+    ['application/json', 'iso-8859-1'],
+    ['  Application/JSON  ', 'iso-8859-1'],
+    ['application/json;charset=utf-8', 'utf-8'],
+    ['application/json ; charset = utf-8 ', 'utf-8'],
+    ['application/json; CHARSET=UTF-8', 'utf-8'],
+    ['application/json; charset="utf-8"', 'utf-8'],
+    ['application/json; charset="utf\\-8"', 'utf-8'],
+    ['application/json; charset="us\\"ascii"', 'iso-8859-1'],
+    ['application/json; charset=latin1; charset=utf-8', 'utf-8'],
+    ['application/json; q=1; charset=us-ascii; x="a;b"', 'us-ascii'],
+    ['application/json; x="a;b"; charset=utf-8', 'utf-8'],
+    ['application/json;', 'fails'],
+    ['application/json; ', 'fails'],
+    ['application/json; charset', 'fails'],
+    ['application/json; charset=', 'fails'],
+    ['application/json; charset=utf-8;', 'fails'],
+    ['application/json; charset=utf 8', 'fails'],
+    ['application/json; charset="utf-8', 'fails'],
+    ['application/json;; charset=utf-8', 'fails'],
+    ['application/json\tcharset=utf-8', 'fails'],
+    ['application/json;\tcharset=utf-8', 'fails'],
+    ['application/json; charset=utf-8\t', 'fails'],
+    ['application/json; charset="\u00e9"', 'iso-8859-1'],
+    ['application/json; charset="\u0100"', 'fails'],
+    ['application/', 'fails'],
+    ['/json', 'fails'],
+    ['application/json/x', 'fails'],
+    ['appli cation/json', 'fails'],
+    ['\u00a0application/json\u00a0; charset=utf-8', 'utf-8'],
+  ])('%j: %s', (header, expected) => {
+    const result = ours(header);
+    expect(result instanceof Error ? 'fails' : result).toBe(expected);
+    const theirs = packageCharset(header);
+    expect(theirs instanceof Error ? 'fails' : theirs).toBe(expected);
   });
 });
 

@@ -1,5 +1,3 @@
-import contentType from 'content-type';
-
 // Turns an HTTP answer's bytes into text by the charset of its Content-Type header.
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
@@ -37,11 +35,41 @@ class BodyDecodingError extends Error {
   override name = 'BodyDecodingError';
 }
 
+// RFC 7231's media type: type "/" subtype, then "; name=value" parameters, each value a token
+// or a quoted string, with optional spaces around ";" and "=".
+const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const MEDIA_TYPE = new RegExp(`^${TOKEN}/${TOKEN}$`);
+const QUOTED =
+  /"(?:[\u000b\u0020\u0021\u0023-\u005b\u005d-\u007e\u0080-\u00ff]|\\[\u000b\u0020-\u00ff])*"/;
+const PARAMETER = new RegExp(`; *(${TOKEN}) *= *(${QUOTED.source}|${TOKEN}) *`, 'y');
+const QUOTED_PAIR = /\\([\u000b\u0020-\u00ff])/g;
+
+class ContentTypeError extends TypeError {
+  override name = 'ContentTypeError';
+}
+
+/** The charset parameter of a Content-Type header (the last one named), after checking the whole header. */
+function charsetParameter(header: string): string | undefined {
+  const end = header.indexOf(';');
+  const mediaType = (end === -1 ? header : header.slice(0, end)).trim();
+  if (!MEDIA_TYPE.test(mediaType)) throw new ContentTypeError(`Invalid media type in "${header}"`);
+  if (end === -1) return undefined;
+  let charset: string | undefined;
+  PARAMETER.lastIndex = end;
+  for (let match; (match = PARAMETER.exec(header));) {
+    let value = match[2]!;
+    if (value.startsWith('"')) value = value.slice(1, -1).replace(QUOTED_PAIR, '$1');
+    if (match[1]!.toLowerCase() === 'charset') charset = value;
+    if (PARAMETER.lastIndex === header.length) return charset;
+  }
+  throw new ContentTypeError(`Invalid parameter in "${header}"`);
+}
+
 /** The known character set a Content-Type header names; ISO-8859-1 when it names none. */
 export function charsetOf(contentTypeHeader: string | null): Charset {
   if (contentTypeHeader === null) return 'iso-8859-1';
   // Throws on a header that cannot be parsed, which ends the check.
-  const name = contentType.parse(contentTypeHeader).parameters.charset;
+  const name = charsetParameter(contentTypeHeader);
   return (name !== undefined && CHARSET_NAMES.get(name.toLowerCase())) || 'iso-8859-1';
 }
 

@@ -7,6 +7,9 @@ import { ActionButton } from '../ui/ActionButton';
 import { BackChevronIcon, HomeIcon } from '../ui/icons';
 
 export const NO_EARLIER_PAGE_TEXT = '已经到底了';
+/** The buttons' names for screen readers; they show an icon only. */
+export const BACK_BUTTON_LABEL = '返回';
+export const HOME_BUTTON_LABEL = '首页';
 
 /**
  * Back through the web history, and home: a restart of the whole app. The back button uses the
@@ -22,11 +25,13 @@ export function NavigationControls({
     <>
       <ActionButton
         testID="backButton"
+        accessibilityLabel={BACK_BUTTON_LABEL}
         icon={BackChevronIcon}
         onPress={() => runDetached(pressBackButton(webViewController))}
       />
       <ActionButton
         testID="homeButton"
+        accessibilityLabel={HOME_BUTTON_LABEL}
         icon={HomeIcon}
         onPress={() => RestartWidget.restartApp(context)}
       />

@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixedValues, settings, trustedOrigins } from '../config/config';
@@ -68,9 +68,9 @@ export function QoWebViewPage() {
         <NavigationControls webViewController={webViewControllerRef.current} />
         <InfoMenu registrationId={registrationId} />
       </AppBar>
-      <SafeAreaView style={styles.body} edges={BODY_EDGES}>
-        <AppWebView url={settings.adminSiteUrl} settings={webViewSettings} handlers={handlers} />
-        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <SafeAreaView style={styles.body} edges={BODY_EDGES} role={MAIN_ROLE} aria-busy={isLoading}>
+        {/* Above the web view, and before it in the focus order: app bar, banner, page. */}
+        <View style={styles.topLayer} pointerEvents="box-none">
           <BannerSlot />
           {isLoading ? (
             <View style={styles.overlay} pointerEvents="none" testID="loadingOverlay">
@@ -78,6 +78,7 @@ export function QoWebViewPage() {
             </View>
           ) : null}
         </View>
+        <AppWebView url={settings.adminSiteUrl} settings={webViewSettings} handlers={handlers} />
       </SafeAreaView>
     </View>
   );
@@ -155,9 +156,12 @@ function useLateRegistration(pushClient: PushClient) {
 
 // The app bar already keeps the body clear of the status bar at the top.
 const BODY_EDGES = ['left', 'right', 'bottom'] as const;
+// The web page's main landmark; the phones have no landmarks.
+const MAIN_ROLE = Platform.OS === 'web' ? 'main' : undefined;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
+  topLayer: { ...StyleSheet.absoluteFill, zIndex: 1 },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

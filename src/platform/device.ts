@@ -1,23 +1,31 @@
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import type { AndroidDeviceInfo, IosDeviceInfo } from './deviceTypes';
+
+export type { AndroidDeviceInfo, IosDeviceInfo } from './deviceTypes';
+
+// Android. React Native's own platform constants (its AndroidInfoModule) carry Build.MANUFACTURER,
+// Build.MODEL and Build.VERSION.RELEASE, the very fields expo-device reports as manufacturer,
+// modelName and osVersion there, so no device module goes into the Android bundle. iOS has
+// device.ios.ts: only expo-device tells the machine there.
+
 export const isAndroid = (): boolean => Platform.OS === 'android';
-export const isIOS = (): boolean => Platform.OS === 'ios';
+export const isIOS = (): boolean => false;
+
+type BuildFields = { Release?: string | null; Manufacturer?: string | null; Model?: string | null };
+
+const buildFields = (): BuildFields => (Platform.OS === 'android' ? Platform.constants : {});
 
 /** The lower-case operating-system name, "/", and the version text the platform reports. */
 export function operatingSystemDescription(): string {
-  return `${Platform.OS}/${Device.osVersion ?? String(Platform.Version ?? '')}`;
+  return `${Platform.OS}/${buildFields().Release ?? String(Platform.Version ?? '')}`;
 }
-
-export type AndroidDeviceInfo = { manufacturer: string | null; model: string | null };
-export type IosDeviceInfo = { machine: string | null };
 
 export async function getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
-  return { manufacturer: Device.manufacturer, model: Device.modelName };
+  const { Manufacturer, Model } = buildFields();
+  return { manufacturer: Manufacturer ?? null, model: Model ?? null };
 }
 
-/** The machine field of uname (e.g. "iPhone15,2"), which expo-device reports as modelId. */
 export async function getIosDeviceInfo(): Promise<IosDeviceInfo> {
-  const machine: unknown = Device.modelId;
-  return { machine: typeof machine === 'string' ? machine : null };
+  throw new Error('No iOS device information on Android');
 }

@@ -1,8 +1,9 @@
-import type { ComponentType } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useContext, type ComponentType } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { noBrowserRing, useFocusRing } from './focusRing';
 import type { IconProps } from './icons';
+import { MenuAnchorContext } from './menuAnchor';
 import { colors, pressedLayerColor, stateLayer, TOUCH_TARGET } from './theme';
 
 const ICON_SIZE = 24;
@@ -13,6 +14,10 @@ const STATE_LAYER_SIZE = 40;
  * An app bar action: an icon in a 48 x 48 touch target, spaced 52 apart as Material's small
  * app bar spaces them. Android draws a ripple; iOS and the web tint a round layer while it is
  * pressed (and, on the web, hovered). The icon takes the title's colour.
+ *
+ * It shows no text: `accessibilityLabel` is its name for screen readers only (no tooltip). As a
+ * PopupMenu's anchor it takes the menu's name when it has none of its own, and says that it
+ * opens a menu and whether that is open.
  */
 export function ActionButton({
   icon: Icon,
@@ -26,12 +31,15 @@ export function ActionButton({
   accessibilityLabel?: string;
 }) {
   const { ring, focusProps } = useFocusRing();
+  const menu = useContext(MenuAnchorContext);
   return (
     <View style={styles.slot} testID={testID && `${testID}-container`}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        accessibilityLabel={accessibilityLabel ?? menu?.label}
+        aria-expanded={menu?.expanded}
+        {...(menu ? OPENS_MENU : null)}
         onPress={onPress}
         android_ripple={RIPPLE}
         style={[styles.target, noBrowserRing]}
@@ -47,6 +55,10 @@ export function ActionButton({
   );
 }
 
+// The web's attribute; React Native has no such property (the expanded state tells the phones'
+// screen readers that the button shows something).
+const OPENS_MENU = Platform.OS === 'web' ? { 'aria-haspopup': 'menu' } : {};
+
 const RIPPLE = {
   color: pressedLayerColor(colors.onSurface),
   borderless: true,
@@ -55,7 +67,13 @@ const RIPPLE = {
 };
 
 const styles = StyleSheet.create({
-  slot: { marginHorizontal: 2 },
+  // 52 apart; in a window too narrow for the title, down to the 48 of the touch target.
+  slot: {
+    width: TOUCH_TARGET + 4,
+    minWidth: TOUCH_TARGET,
+    flexShrink: 1,
+    alignItems: 'center',
+  },
   target: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,

@@ -1,15 +1,18 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, type } from './theme';
+import { space } from './theme';
+import { ThemedText } from './ThemedText';
 
 const HEIGHT = 64;
+/** Room for the title's ellipsis at least, however narrow the window. */
+const TITLE_MIN_WIDTH = space.xl;
 
 /**
  * Material's small top app bar: the title at the leading edge, the actions at the trailing
  * one. It reaches up under the status bar and keeps its content clear of it and the side
- * cut-outs.
+ * cut-outs. On the web it is the page's header landmark.
  */
 export function AppBar({
   title,
@@ -22,8 +25,13 @@ export function AppBar({
 }) {
   const { top, left, right } = useSafeAreaInsets();
   return (
-    <View style={{ backgroundColor, paddingTop: top, paddingHorizontal: Math.max(left, right) }}>
+    <View
+      role={Platform.OS === 'web' ? 'banner' : undefined}
+      style={{ backgroundColor, paddingTop: top, paddingHorizontal: Math.max(left, right) }}
+    >
       <View testID="appbar-header" style={[styles.bar, { backgroundColor }]}>
+        {/* The title's leading space gives way before the title does in a narrow window. */}
+        <View style={styles.titleSpace} />
         <View style={styles.title}>{title}</View>
         {children}
       </View>
@@ -31,17 +39,31 @@ export function AppBar({
   );
 }
 
-/** The app bar's title text: one line, cut at the end when too long. */
+/** The app bar's title text: the screen's heading, one line, cut with an ellipsis at the end. */
 export function AppBarTitle({ children }: { children: string }) {
   return (
-    <Text numberOfLines={1} accessibilityRole="header" style={styles.titleText}>
+    <ThemedText
+      variant="titleLarge"
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      accessibilityRole="header"
+      {...HEADING_LEVEL}
+    >
       {children}
-    </Text>
+    </ThemedText>
   );
 }
 
+// The web's heading level (the page's one h1); the phones have no levels.
+const HEADING_LEVEL = Platform.OS === 'web' ? { 'aria-level': 1 } : {};
+
 const styles = StyleSheet.create({
-  bar: { height: HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  title: { flex: 1, marginLeft: 12 },
-  titleText: { ...type.titleLarge, color: colors.onSurface },
+  bar: {
+    height: HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space.xs,
+  },
+  titleSpace: { width: space.md, flexShrink: 1 },
+  title: { flex: 1, minWidth: TITLE_MIN_WIDTH },
 });

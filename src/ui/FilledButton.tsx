@@ -1,11 +1,18 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { noBrowserRing, useFocusRing } from './focusRing';
-import { colors, pressedLayerColor, shape, stateLayer, type } from './theme';
+import { colors, pressedLayerColor, shape, space, stateLayer, TOUCH_TARGET, type } from './theme';
+import { ThemedText } from './ThemedText';
+
+const HEIGHT = 40;
+/** How far the touch target reaches above and below the 40-high button: 48 in all. */
+const HIT_OUTSET = (TOUCH_TARGET - HEIGHT) / 2;
 
 /**
  * Material's filled button: a one-line label on the primary colour, fully rounded, 40 high
- * (more when the system's text size asks for it) and at least 64 wide.
+ * (more when the system's text size asks for it) and at least 64 wide. Its touch target is 48
+ * high: on the phones a hit slop around it, on the web (which has none) a transparent band
+ * above and below it that belongs to the button, so the page around it lays out 8 less.
  */
 export function FilledButton({
   label,
@@ -22,8 +29,9 @@ export function FilledButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
+      hitSlop={WEB ? undefined : { top: HIT_OUTSET, bottom: HIT_OUTSET }}
       android_ripple={RIPPLE}
-      style={[styles.button, noBrowserRing, ring]}
+      style={[styles.target, noBrowserRing]}
       {...focusProps}
     >
       {/* A pressed layer, no hover one: a banner comes up under a resting pointer, and whether
@@ -32,33 +40,49 @@ export function FilledButton({
         // Over the button's own colour, so a view of its own.
         const layer = stateLayer(colors.onPrimary, { pressed });
         return (
-          <>
+          <View style={[styles.button, ring]}>
             {layer ? <View style={[styles.stateLayer, layer]} pointerEvents="none" /> : null}
-            <Text numberOfLines={1} selectable={false} style={styles.label}>
+            <ThemedText
+              variant="labelLarge"
+              color={colors.onPrimary}
+              numberOfLines={1}
+              selectable={false}
+              style={styles.label}
+            >
               {label}
-            </Text>
-          </>
+            </ThemedText>
+          </View>
         );
       }}
     </Pressable>
   );
 }
 
-const RIPPLE = { color: pressedLayerColor(colors.onPrimary) };
+const WEB = Platform.OS === 'web';
+
+// Drawn over the button's own colour; the pressable is the button's shape on Android.
+const RIPPLE = { color: pressedLayerColor(colors.onPrimary), foreground: true };
 
 const styles = StyleSheet.create({
+  target: Platform.select({
+    web: { paddingVertical: HIT_OUTSET },
+    // The ripple stays inside the rounded shape.
+    default: { borderRadius: shape.full, overflow: 'hidden' },
+  }),
   button: {
-    minHeight: 40,
+    minHeight: HEIGHT,
     minWidth: 64,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingHorizontal: space.xl,
+    paddingVertical: (HEIGHT - type.labelLarge.lineHeight) / 2,
     borderRadius: shape.full,
     backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
-    // The ripple stays inside the rounded shape.
     overflow: 'hidden',
   },
   stateLayer: { ...StyleSheet.absoluteFill, borderRadius: shape.full },
-  label: { ...type.labelLarge, color: colors.onPrimary, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });
+
+/** How far the button's box reaches past its visible shape, above and below. */
+export const FILLED_BUTTON_OUTSET = WEB ? HIT_OUTSET : 0;

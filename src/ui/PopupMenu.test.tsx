@@ -12,7 +12,7 @@ import {
 import { ActionButton } from './ActionButton';
 import { OverflowIcon } from './icons';
 import { OverlayHost } from './OverlayHost';
-import { PopupMenu, PopupMenuItem } from './PopupMenu';
+import { OVERFLOW_MENU_LABEL, PopupMenu, PopupMenuItem } from './PopupMenu';
 
 // The host views' measuring, shared by every View of React Native's jest preset.
 const { measureInWindow } = jest.requireActual<{
@@ -79,8 +79,22 @@ async function openMenu(onChoose: (entry: string) => void = () => {}) {
 
 describe('the popup menu', () => {
   it('opens with its entries as menu items, the rest of the app hidden from screen readers', async () => {
-    await openMenu();
-    expect(menu()?.props).toMatchObject({ accessibilityRole: 'menu', 'aria-modal': true });
+    await render(<Screen onChoose={() => {}} />);
+    // Its button takes the menu's name and says whether the menu is open.
+    expect(screen.getByRole('button', { name: OVERFLOW_MENU_LABEL, expanded: false })).toBe(
+      screen.getByTestId('opener'),
+    );
+    await fireEvent.press(screen.getByTestId('opener'));
+    await waitFor(() => expect(screen.getAllByRole('menuitem')).toHaveLength(2));
+    // Named; a menu takes no aria-modal (the overlay host hides the rest instead).
+    expect(menu()?.props).toMatchObject({
+      accessibilityRole: 'menu',
+      accessibilityLabel: OVERFLOW_MENU_LABEL,
+    });
+    expect(menu()?.props['aria-modal']).toBeUndefined();
+    expect(
+      screen.getByTestId('opener', { includeHiddenElements: true }).props.accessibilityState,
+    ).toMatchObject({ expanded: true });
     expect(screen.queryByText('page text')).toBeNull();
     expect(screen.getByText('page text', { includeHiddenElements: true })).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   BackHandler,
@@ -6,12 +6,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { noBrowserRing, useFocusRing } from './focusRing';
+import { setFocusFallback } from './focusFallback';
+import { MenuAnchorContext } from './menuAnchor';
 import { focusFirstItem, holdFocus, returnFocus } from './menuFocus';
 import { placeMenu, type Size, type WindowBox } from './menuPlacement';
 import { Overlay } from './OverlayHost';
@@ -21,14 +22,18 @@ import {
   motion,
   pressedLayerColor,
   shape,
+  space,
   stateLayer,
   TOUCH_TARGET,
-  type,
 } from './theme';
+import { ThemedText } from './ThemedText';
 
 const MIN_WIDTH = 112;
 const MAX_WIDTH = 280;
-const ITEM_PADDING = 12;
+const ITEM_PADDING = space.md;
+
+/** The app bar's overflow menu, named as Android names its own overflow button. */
+export const OVERFLOW_MENU_LABEL = '更多选项';
 
 type Layout = { anchor: WindowBox; menu: Size; window: Size };
 
@@ -54,16 +59,21 @@ const animateTo = (value: Animated.Value, toValue: number) =>
  * and Space choose), and closing it hands the focus back to the anchor. A tap beside it,
  * Android's back request, a window size change and Escape call `onDismiss`; the back request
  * then goes no further.
+ *
+ * `accessibilityLabel` names the menu for screen readers; an ActionButton as its anchor takes
+ * the same name, and says that it opens the menu and whether it is open.
  */
 export function PopupMenu({
   visible,
   onDismiss,
   anchor,
+  accessibilityLabel = OVERFLOW_MENU_LABEL,
   children,
 }: {
   visible: boolean;
   onDismiss: () => void;
   anchor: ReactNode;
+  accessibilityLabel?: string;
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
@@ -81,6 +91,10 @@ export function PopupMenu({
   }, [onDismiss]);
 
   if (visible && !rendered) setRendered(true);
+
+  // The menu's button is where the focus goes when a surface it opened (a banner) takes the
+  // focus away with it.
+  useEffect(() => setFocusFallback(() => anchorRef.current), []);
 
   useEffect(() => {
     if (!visible || !rendered) return;
@@ -153,53 +167,67 @@ export function PopupMenu({
   // Scaling about the centre while sliding by half the size grows the menu out of a corner.
   const slide = (from: number) =>
     growth.interpolate({ inputRange: [0, 1], outputRange: [from, 0] });
+  const anchorState = useMemo(
+    () => ({ label: accessibilityLabel, expanded: visible }),
+    [accessibilityLabel, visible],
+  );
 
   return (
     <View ref={anchorRef} collapsable={false}>
-      {anchor}
+      <MenuAnchorContext.Provider value={anchorState}>{anchor}</MenuAnchorContext.Provider>
       {rendered ? (
         <Overlay modal={visible}>
-          {/* A tap beside the menu closes it. Not a control of its own: screen readers and the
-              keyboard close the menu with back, Escape or the escape gesture. */}
-          <Pressable
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            onPress={onDismiss}
-            pointerEvents={visible ? 'auto' : 'none'}
-            style={styles.overlay}
-          />
+          {/* The web's landmark around the menu, so that everything on the page lies in one. */}
           <View
-            ref={menuRef}
-            collapsable={false}
-            accessibilityRole="menu"
-            aria-modal={visible}
-            accessibilityViewIsModal={visible}
-            style={[styles.wrapper, { top: placement.top, left: placement.left }]}
-            pointerEvents={pointerEvents}
-            onAccessibilityEscape={onDismiss}
-            testID="menu-view"
+            role={Platform.OS === 'web' ? 'region' : undefined}
+            aria-label={Platform.OS === 'web' ? accessibilityLabel : undefined}
+            pointerEvents="box-none"
+            style={StyleSheet.absoluteFill}
           >
-            <Animated.View
+            {/* A tap beside the menu closes it. Not a control of its own: screen readers and the
+                keyboard close the menu with back, Escape or the escape gesture. */}
+            <Pressable
+              accessible={false}
+              focusable={false}
+              tabIndex={-1}
+              onPress={onDismiss}
+              pointerEvents={visible ? 'auto' : 'none'}
+              style={styles.overlay}
+            />
+            <View
+              ref={menuRef}
+              collapsable={false}
+              accessibilityRole="menu"
+              accessibilityLabel={accessibilityLabel}
+              // Modal to VoiceOver; on the web the overlay host hides the rest of the app instead
+              // (a menu takes no aria-modal).
+              accessibilityViewIsModal={Platform.OS === 'ios' ? visible : undefined}
+              style={[styles.wrapper, { top: placement.top, left: placement.left }]}
               pointerEvents={pointerEvents}
-              style={{
-                transform: [
-                  { translateX: slide(((placement.alignedRight ? 1 : -1) * menu.width) / 2) },
-                  { translateY: slide(-menu.height / 2) },
-                ],
-              }}
+              onAccessibilityEscape={onDismiss}
+              testID="menu-view"
             >
               <Animated.View
                 pointerEvents={pointerEvents}
-                style={[
-                  styles.surface,
-                  { opacity, transform: [{ scaleX: growth }, { scaleY: growth }] },
-                ]}
-                testID="menu-surface"
+                style={{
+                  transform: [
+                    { translateX: slide(((placement.alignedRight ? 1 : -1) * menu.width) / 2) },
+                    { translateY: slide(-menu.height / 2) },
+                  ],
+                }}
               >
-                {children}
+                <Animated.View
+                  pointerEvents={pointerEvents}
+                  style={[
+                    styles.surface,
+                    { opacity, transform: [{ scaleX: growth }, { scaleY: growth }] },
+                  ]}
+                  testID="menu-surface"
+                >
+                  {children}
+                </Animated.View>
               </Animated.View>
-            </Animated.View>
+            </View>
           </View>
         </Overlay>
       ) : null}
@@ -233,7 +261,8 @@ export function PopupMenuItem({
       android_ripple={ITEM_RIPPLE}
       {...focusProps}
     >
-      <Text
+      <ThemedText
+        variant="bodyLarge"
         selectable={false}
         numberOfLines={1}
         testID={`${testID}-title`}
@@ -241,7 +270,7 @@ export function PopupMenuItem({
         maxFontSizeMultiplier={1.5}
       >
         {title}
-      </Text>
+      </ThemedText>
     </Pressable>
   );
 }
@@ -256,7 +285,7 @@ const styles = StyleSheet.create({
   wrapper: { position: 'absolute' },
   surface: {
     opacity: 0,
-    paddingVertical: 8,
+    paddingVertical: space.sm,
     borderRadius: shape.extraSmall,
     backgroundColor: colors.surfaceLevel2,
     ...elevation(2),
@@ -269,10 +298,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: ITEM_PADDING,
   },
   itemText: {
-    ...type.bodyLarge,
-    color: colors.onSurface,
     minWidth: MIN_WIDTH - ITEM_PADDING,
     maxWidth: MAX_WIDTH - ITEM_PADDING,
-    marginLeft: 4,
+    marginLeft: space.xs,
   },
 });

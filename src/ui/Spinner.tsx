@@ -7,9 +7,13 @@ const SIZE = 40;
 const STROKE = 4;
 const TURN_MS = 1200;
 
+/** What screen readers call the spinner. */
+export const SPINNER_LABEL = '正在加载';
+
 /**
  * Material's circular progress spinner, drawn alike on every platform: a ring with a 4-point
- * stroke, a quarter of it open, turning at a steady pace.
+ * stroke, a quarter of it open, turning at a steady pace. Screen readers find it as a busy
+ * progress indicator named "正在加载"; the view it stands over marks itself busy (`aria-busy`).
  */
 export function Spinner({ testID }: { testID?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
@@ -29,8 +33,10 @@ export function Spinner({ testID }: { testID?: string }) {
   return (
     <Animated.View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
-      accessibilityState={{ busy: true }}
+      accessibilityLabel={SPINNER_LABEL}
+      aria-busy
       style={[styles.ring, { transform: [{ rotate }] }]}
     />
   );

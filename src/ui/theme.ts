@@ -8,6 +8,8 @@ export const colors = {
   primary: '#6750A4',
   onPrimary: '#FFFFFF',
   onSurface: '#1C1B1F',
+  /** Dividers, such as the edge that tells a banner's text scrolls on. */
+  outlineVariant: '#CAC4D0',
   /** Surfaces tinted by their elevation: the banner sits at level 1, the menu at level 2. */
   surfaceLevel1: 'rgb(247, 243, 249)',
   surfaceLevel2: 'rgb(243, 237, 246)',
@@ -52,39 +54,61 @@ const mediumFontFamily = Platform.select({
   default: 'sans-serif-medium',
 });
 
-/** The type scale entries the app uses. */
+/**
+ * The type scale entries the app uses. Material's letter spacing is tracking for Latin text;
+ * the app's texts are Chinese, which is set solid, so none is applied.
+ */
 export const type = {
   /** The app bar's title. */
-  titleLarge: { fontFamily, fontWeight: '400', letterSpacing: 0, fontSize: 22, lineHeight: 28 },
+  titleLarge: { fontFamily, fontWeight: '400', fontSize: 22, lineHeight: 28 },
   /** Menu entries. */
-  bodyLarge: { fontFamily, fontWeight: '400', letterSpacing: 0.15, fontSize: 16, lineHeight: 24 },
+  bodyLarge: { fontFamily, fontWeight: '400', fontSize: 16, lineHeight: 24 },
   /** Banner and toast texts. */
-  bodyMedium: { fontFamily, fontWeight: '400', letterSpacing: 0.25, fontSize: 14, lineHeight: 20 },
+  bodyMedium: { fontFamily, fontWeight: '400', fontSize: 14, lineHeight: 20 },
   /** Button labels. */
-  labelLarge: {
-    fontFamily: mediumFontFamily,
-    fontWeight: '500',
-    letterSpacing: 0.1,
-    fontSize: 14,
-    lineHeight: 20,
-  },
+  labelLarge: { fontFamily: mediumFontFamily, fontWeight: '500', fontSize: 14, lineHeight: 20 },
 } as const satisfies Record<string, TextStyle>;
+
+export type TypeScaleEntry = keyof typeof type;
+
+/** The spacing scale, on Material's 4-point grid: paddings, margins and gaps take these. */
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
 
 /** Corner radii. */
 export const shape = { extraSmall: 4, full: 9999 } as const;
 
-/** Elevation levels as each platform draws a shadow: Android's elevation, iOS's and the web's shadows. */
-export function elevation(level: 1 | 2): ViewStyle {
-  const shadow = { 1: { y: 1, blur: 3 }, 2: { y: 2, blur: 6 } }[level];
+/**
+ * Material 3's elevation levels: 1 dp, 3 dp and 6 dp. Android draws its own shadow for the
+ * height; iOS and the web draw Material's key and ambient shadows for it (iOS: the key one only,
+ * one shadow per view).
+ */
+export const ELEVATION_DP = { 1: 1, 2: 3, 3: 6 } as const;
+type ElevationLevel = keyof typeof ELEVATION_DP;
+
+const SHADOWS: Record<
+  ElevationLevel,
+  { key: [number, number]; ambient: [number, number, number] }
+> = {
+  1: { key: [1, 2], ambient: [1, 3, 1] },
+  2: { key: [1, 2], ambient: [2, 6, 2] },
+  3: { key: [1, 3], ambient: [4, 8, 3] },
+};
+
+export function elevation(level: ElevationLevel): ViewStyle {
+  const { key, ambient } = SHADOWS[level];
   return Platform.select<ViewStyle>({
-    android: { elevation: level * 3 },
+    android: { elevation: ELEVATION_DP[level] },
     ios: {
       shadowColor: '#000000',
       shadowOpacity: 0.3,
-      shadowOffset: { width: 0, height: shadow.y },
-      shadowRadius: shadow.blur,
+      shadowOffset: { width: 0, height: key[0] },
+      shadowRadius: key[1],
     },
-    default: { boxShadow: `0px ${shadow.y}px ${shadow.blur}px rgba(0, 0, 0, 0.3)` },
+    default: {
+      boxShadow:
+        `0px ${key[0]}px ${key[1]}px 0px rgba(0, 0, 0, 0.3), ` +
+        `0px ${ambient[0]}px ${ambient[1]}px ${ambient[2]}px rgba(0, 0, 0, 0.15)`,
+    },
   });
 }
 
@@ -99,5 +123,14 @@ export const motion = {
 /** The ring a focused control shows (keyboard focus); drawn by the control, never clipped. */
 export const focusRing = { color: colors.onSurface, width: 2 } as const;
 
-/** The least size of anything a finger is meant to hit. */
+/** The least size of anything a finger is meant to hit, both ways. */
 export const TOUCH_TARGET = 48;
+
+/** The toast's fixed look: box, its padding, and its margins to the window's edges. */
+export const toastLayout = {
+  radius: 20,
+  paddingHorizontal: 25,
+  paddingVertical: 10,
+  sideMargin: 30,
+  bottomGap: 50,
+} as const;

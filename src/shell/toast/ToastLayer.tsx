@@ -6,15 +6,13 @@ import {
   Keyboard,
   Platform,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
-import { colors, motion, type } from '../../ui/theme';
+import { colors, motion, toastLayout } from '../../ui/theme';
+import { ThemedText } from '../../ui/ThemedText';
 import { attachToastQueue } from './toast';
 import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
-
-const BOTTOM_GAP = 50;
 
 /**
  * Lies over the whole app; only the toast's box takes touches, the rest passes through. Screen
@@ -37,7 +35,7 @@ export function ToastLayer() {
       {toast ? (
         <View
           testID="toastRow"
-          style={[styles.row, { bottom: BOTTOM_GAP + keyboardHeight }]}
+          style={[styles.row, { bottom: toastLayout.bottomGap + keyboardHeight }]}
           pointerEvents="box-none"
         >
           <ToastBox key={toast.id} toast={toast} />
@@ -69,7 +67,17 @@ function ToastBox({ toast }: { toast: ShownToast }) {
       // The box swallows touches without closing; the page beneath does not get them.
       onStartShouldSetResponder={() => true}
     >
-      <Text style={styles.text}>{toast.text}</Text>
+      {/* A narrow window wraps the text between words, never leaving a word's end alone on
+          a line: iOS pushes words out of the line above, the web breaks between words. */}
+      <ThemedText
+        variant="bodyMedium"
+        color={colors.onToast}
+        style={styles.text}
+        keepWordsTogether
+        lineBreakStrategyIOS="push-out"
+      >
+        {toast.text}
+      </ThemedText>
     </Animated.View>
   );
 }
@@ -97,16 +105,16 @@ function useKeyboardHeight(): number {
 const styles = StyleSheet.create({
   row: {
     position: 'absolute',
-    left: 30,
-    right: 30,
+    left: toastLayout.sideMargin,
+    right: toastLayout.sideMargin,
     alignItems: 'center',
   },
   box: {
     backgroundColor: colors.toast,
-    borderRadius: 20,
-    paddingHorizontal: 25,
-    paddingVertical: 10,
+    borderRadius: toastLayout.radius,
+    paddingHorizontal: toastLayout.paddingHorizontal,
+    paddingVertical: toastLayout.paddingVertical,
     maxWidth: '100%',
   },
-  text: { ...type.bodyMedium, color: colors.onToast, textAlign: 'auto' },
+  text: { textAlign: 'auto' },
 });

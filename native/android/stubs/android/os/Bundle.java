@@ -1,5 +1,6 @@
+// Signatures: Android SDK API 36 (android.jar, compileSdk 36 of React Native 0.86 / Expo SDK 57).
 package android.os;
 
-public final class Bundle {
-    public String getString(String key) { throw new RuntimeException("Stub!"); }
+public final class Bundle extends BaseBundle {
+    public Bundle() {}
 }

@@ -1,3 +1,4 @@
+// Signatures: react-native-webview 13.16.1, android/src/newarch/com/reactnativecommunity/webview/RNCWebViewModule.java.
 package com.reactnativecommunity.webview;
 
 import android.net.Uri;

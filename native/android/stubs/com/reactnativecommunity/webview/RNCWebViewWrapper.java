@@ -1,8 +1,12 @@
+// Signatures: react-native-webview 13.16.1, android/src/main/java/com/reactnativecommunity/webview/RNCWebViewWrapper.kt.
 package com.reactnativecommunity.webview;
 
+import android.content.Context;
 import android.webkit.WebView;
+import android.widget.FrameLayout;
 
-/** Kotlin in the library: a companion object's @JvmStatic function. */
-public class RNCWebViewWrapper {
+public final class RNCWebViewWrapper extends FrameLayout {
+    public RNCWebViewWrapper(Context context, RNCWebView webView) { super(context); }
+
     public static int getReactTagFromWebView(WebView webView) { throw new RuntimeException("Stub!"); }
 }

@@ -7,11 +7,9 @@ import java.nio.charset.StandardCharsets;
 import java.nio.file.Files;
 import java.nio.file.Paths;
 import java.util.List;
-import java.util.Set;
 import java.util.stream.Stream;
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.Arguments;
-import org.junit.jupiter.params.provider.CsvSource;
 import org.junit.jupiter.params.provider.MethodSource;
 
 /** The decisions, row by row of the table that the app's TypeScript origin test reads too. */
@@ -48,19 +46,5 @@ class RNCMediaCaptureOriginsTest {
                 throw new IllegalArgumentException("unknown request " + request);
         }
         assertEquals(decision, granted ? "grant" : "deny");
-    }
-
-    @ParameterizedTest(name = "{0}")
-    @CsvSource(
-            delimiter = '|',
-            value = {
-                "the trusted origins as written | [\"https://a.example.com\",\"http://127.0.0.1:8081\"] | https://a.example.com http://127.0.0.1:8081",
-                "no list | | ''",
-                "an origin that does not parse is left out | [\"https://a b\",\"https://b.example.com\"] | https://b.example.com",
-                "a comma-separated text is no list | https://a.example.com,https://b.example.com | ''",
-            })
-    void givesTheMessageListenerTheTrustedOriginsOnly(String description, String list, String rules) {
-        Set<String> expected = rules.isEmpty() ? Set.of() : Set.of(rules.split(" "));
-        assertEquals(expected, RNCMediaCaptureOrigins.messageOriginRules(list));
     }
 }

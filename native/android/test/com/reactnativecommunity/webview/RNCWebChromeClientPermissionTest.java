@@ -6,19 +6,16 @@ import static org.junit.jupiter.api.Assertions.assertThrows;
 import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.webkit.PermissionRequest;
-import androidx.core.content.ContextCompat;
-import com.facebook.react.uimanager.ThemedReactContext;
 import java.util.ArrayList;
 import java.util.List;
-import org.junit.jupiter.api.AfterEach;
 import org.junit.jupiter.api.Test;
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.CsvSource;
 
 /**
- * The patched chrome client over the committed stubs: a request that is not trusted (its frame's
- * origin or the top-level page's) is denied before anything else happens; a trusted one goes on
- * to the OS permission check.
+ * The patched chrome client in the patched web view, with the list in the application's meta-data:
+ * a request that is not trusted (its frame's origin or the top-level page's) is denied before
+ * anything else happens; a trusted one goes on to the OS permission check.
  */
 class RNCWebChromeClientPermissionTest {
     private static final String ADMIN = "https://admin.example.com";
@@ -35,12 +32,7 @@ class RNCWebChromeClientPermissionTest {
 
         @Override
         public Uri getOrigin() {
-            return new Uri() {
-                @Override public String getScheme() { return null; }
-                @Override public String getHost() { return null; }
-                @Override public int getPort() { return -1; }
-                @Override public String toString() { return origin; }
-            };
+            return Phone.uri(origin);
         }
 
         @Override
@@ -59,31 +51,16 @@ class RNCWebChromeClientPermissionTest {
         }
     }
 
-    /** A client whose web view shows `topLevelUrl` and whose manifest lists `trustedOrigins`. */
-    private static RNCWebChromeClient client(String trustedOrigins, String topLevelUrl) {
-        RNCWebView webView = new RNCWebView(null) {
-            @Override
-            public String getUrl() {
-                return topLevelUrl;
-            }
-
-            @Override
-            public ThemedReactContext getThemedReactContext() {
-                // Only handed on to the OS permission check, which the test answers.
-                return null;
-            }
-        };
-        return new RNCWebChromeClient(webView) {
-            @Override
-            protected String readMediaCaptureOrigins() {
-                return trustedOrigins;
-            }
-        };
+    /**
+     * A client whose web view shows `topLevelUrl`, whose manifest lists `trustedOrigins` and whose
+     * OS answers permission checks with `osAnswer`.
+     */
+    private static RNCWebChromeClient client(String trustedOrigins, String topLevelUrl, int osAnswer) {
+        return new RNCWebChromeClient(new Phone.WebView(Phone.context(trustedOrigins, osAnswer), topLevelUrl));
     }
 
-    @AfterEach
-    void forgetTheOsAnswer() {
-        ContextCompat.selfPermissionForTests = null;
+    private static RNCWebChromeClient client(String trustedOrigins, String topLevelUrl) {
+        return client(trustedOrigins, topLevelUrl, PackageManager.PERMISSION_GRANTED);
     }
 
     @ParameterizedTest(name = "{0}")
@@ -109,7 +86,6 @@ class RNCWebChromeClientPermissionTest {
 
     @Test
     void grantsCameraToATrustedOriginOnceTheOsPermissionIsHeld() {
-        ContextCompat.selfPermissionForTests = PackageManager.PERMISSION_GRANTED;
         Request request = new Request(ADMIN + "/");
         client(LIST, ADMIN + "/meeting").onPermissionRequest(request);
         assertEquals(
@@ -118,19 +94,18 @@ class RNCWebChromeClientPermissionTest {
     }
 
     /** What the web view's location callback is told. */
-    private static List<String> askForLocation(String trustedOrigins, String origin, String top) {
+    private static List<String> askForLocation(String trustedOrigins, String origin, String top, int osAnswer) {
         List<String> answers = new ArrayList<>();
-        client(trustedOrigins, top).onGeolocationPermissionsShowPrompt(
+        client(trustedOrigins, top, osAnswer).onGeolocationPermissionsShowPrompt(
                 origin, (o, allow, retain) -> answers.add(o + " allow=" + allow + " retain=" + retain));
         return answers;
     }
 
     @Test
     void givesATrustedOriginTheLocationWithoutRetainingIt() {
-        ContextCompat.selfPermissionForTests = PackageManager.PERMISSION_GRANTED;
         assertEquals(
                 List.of(ADMIN + "/ allow=true retain=false"),
-                askForLocation(LIST, ADMIN + "/", ADMIN + "/map"));
+                askForLocation(LIST, ADMIN + "/", ADMIN + "/map", PackageManager.PERMISSION_GRANTED));
     }
 
     @ParameterizedTest(name = "{0}")
@@ -145,15 +120,27 @@ class RNCWebChromeClientPermissionTest {
             })
     void deniesTheLocationToAnUntrustedRequestEvenWithTheOsPermissionHeld(
             String description, String list, String origin, String top) {
-        ContextCompat.selfPermissionForTests = PackageManager.PERMISSION_GRANTED;
-        assertEquals(List.of(origin + " allow=false retain=false"), askForLocation(list, origin, top));
+        assertEquals(List.of(origin + " allow=false retain=false"), askForLocation(list, origin, top, PackageManager.PERMISSION_GRANTED));
     }
 
     @Test
     void asksTheOsOnlyForATrustedOrigin() {
-        // Left unset, the OS check throws: reaching it for a trusted origin is the point.
-        RuntimeException stub = assertThrows(
-                RuntimeException.class, () -> askForLocation(LIST, ADMIN + "/", ADMIN + "/"));
-        assertEquals("Stub!", stub.getMessage());
+        // Without the OS permission the client asks the activity, and there is none off the device.
+        IllegalStateException asked = assertThrows(
+                IllegalStateException.class,
+                () -> askForLocation(LIST, ADMIN + "/", ADMIN + "/", PackageManager.PERMISSION_DENIED));
+        assertEquals("Tried to use permissions API while not attached to an Activity.", asked.getMessage());
+        assertEquals(
+                List.of("https://evil.example.net/ allow=false retain=false"),
+                askForLocation(LIST, "https://evil.example.net/", ADMIN + "/", PackageManager.PERMISSION_DENIED));
+    }
+
+    @Test
+    void grantsCameraToAnAdminPageWhoseAddressJavaNetUriRefuses() {
+        Request request = new Request(ADMIN + "/");
+        client(LIST, ADMIN + "/search?q=a|b#{\"tab\":1}").onPermissionRequest(request);
+        assertEquals(
+                List.of("grant " + PermissionRequest.RESOURCE_VIDEO_CAPTURE + "," + PermissionRequest.RESOURCE_AUDIO_CAPTURE),
+                request.answers);
     }
 }

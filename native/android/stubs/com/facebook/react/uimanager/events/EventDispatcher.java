@@ -1,5 +1,6 @@
+// Signatures: React Native 0.86.3, ReactAndroid/src/main/java/com/facebook/react/uimanager/events/EventDispatcher.kt.
 package com.facebook.react.uimanager.events;
 
 public interface EventDispatcher {
-    void dispatchEvent(Event event);
+    void dispatchEvent(Event<?> event);
 }

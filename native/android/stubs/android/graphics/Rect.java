@@ -1,0 +1,4 @@
+// Signatures: Android SDK API 36 (android.jar, compileSdk 36 of React Native 0.86 / Expo SDK 57).
+package android.graphics;
+
+public final class Rect {}

@@ -1,0 +1,8 @@
+// Signatures: Android SDK API 36 (android.jar, compileSdk 36 of React Native 0.86 / Expo SDK 57).
+package android.webkit;
+
+public abstract class WebSettings {
+    public WebSettings() {}
+
+    public abstract boolean getJavaScriptEnabled();
+}

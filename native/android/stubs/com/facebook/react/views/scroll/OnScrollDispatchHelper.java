@@ -1,0 +1,10 @@
+// Signatures: React Native 0.86.3, ReactAndroid/src/main/java/com/facebook/react/views/scroll/OnScrollDispatchHelper.kt.
+package com.facebook.react.views.scroll;
+
+public class OnScrollDispatchHelper {
+    public OnScrollDispatchHelper() { throw new RuntimeException("Stub!"); }
+
+    public float getXFlingVelocity() { throw new RuntimeException("Stub!"); }
+    public float getYFlingVelocity() { throw new RuntimeException("Stub!"); }
+    public boolean onScrollChanged(int x, int y) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,10 @@
+// Signatures: react-native-webview 13.16.1, android/src/main/java/com/reactnativecommunity/webview/RNCWebViewMessagingModule.kt.
+package com.reactnativecommunity.webview;
+
+import com.facebook.react.bridge.JavaScriptModule;
+import com.facebook.react.bridge.WritableMap;
+
+interface RNCWebViewMessagingModule extends JavaScriptModule {
+    void onShouldStartLoadWithRequest(WritableMap event);
+    void onMessage(WritableMap event);
+}

@@ -1,0 +1,9 @@
+// Signatures: react-native-webview 13.16.1, android/src/main/java/com/reactnativecommunity/webview/events/TopCustomMenuSelectionEvent.kt.
+package com.reactnativecommunity.webview.events;
+
+import com.facebook.react.bridge.WritableMap;
+import com.facebook.react.uimanager.events.Event;
+
+public final class TopCustomMenuSelectionEvent extends Event<TopCustomMenuSelectionEvent> {
+    public TopCustomMenuSelectionEvent(int viewId, WritableMap mEventData) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,24 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import type { AndroidDeviceInfo, IosDeviceInfo } from './deviceTypes';
+
+// iOS: React Native's platform constants name no machine, so expo-device reads it.
+
+export const isAndroid = (): boolean => false;
+export const isIOS = (): boolean => Platform.OS === 'ios';
+
+/** The lower-case operating-system name, "/", and the version text the platform reports. */
+export function operatingSystemDescription(): string {
+  return `${Platform.OS}/${Device.osVersion ?? String(Platform.Version ?? '')}`;
+}
+
+export async function getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
+  throw new Error('No Android device information on iOS');
+}
+
+/** The machine field of uname (e.g. "iPhone15,2"), which expo-device reports as modelId. */
+export async function getIosDeviceInfo(): Promise<IosDeviceInfo> {
+  const machine: unknown = Device.modelId;
+  return { machine: typeof machine === 'string' ? machine : null };
+}

@@ -1,0 +1,19 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Linking } from 'react-native';
+
+/**
+ * Hands a link to the system unchanged. http(s) links open in the in-app browser sheet;
+ * everything else, unparsable links included, goes to the system. Whether the link could be
+ * opened is not reported. Only the iOS bundle carries expo-web-browser.
+ */
+export async function openLink(link: string): Promise<void> {
+  try {
+    if (/^\s*https?:/i.test(link)) {
+      await WebBrowser.openBrowserAsync(link);
+    } else {
+      await Linking.openURL(link);
+    }
+  } catch {
+    // The opener's answer, failure included, is not the app's concern.
+  }
+}
