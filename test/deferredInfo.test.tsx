@@ -12,7 +12,7 @@ jest.mock('../src/info/updateCheck', () => {
   mockLoaded.add('updateCheck');
   return jest.requireActual('../src/info/updateCheck');
 });
-jest.mock('../src/platform/device', () => {
+jest.mock('../src/platform/device/device', () => {
   mockLoaded.add('device');
   return jest.requireActual('./fakes/device');
 });

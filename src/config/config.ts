@@ -1,6 +1,6 @@
 import appValues from './appValues';
 import { isJsonObject } from '../lib/json';
-import { embeddedExtra } from '../platform/appConfig';
+import { embeddedExtra } from '../platform/appConfig/appConfig';
 
 /** The app's fixed values, defined once in appValues.js and shared with app.config.ts. */
 export const fixedValues = appValues.FIXED_VALUES;

@@ -1,9 +1,9 @@
 import { isJsonObject } from '../lib/json';
 import { settings } from '../config/config';
 import { AppInfo } from '../models/appInfo';
-import { isAndroid } from '../platform/device';
-import { getPackageInfo } from '../platform/packageInfo';
-import { openLink } from '../platform/urlOpener';
+import { isAndroid } from '../platform/device/device';
+import { getPackageInfo } from '../platform/packageInfo/packageInfo';
+import { openLink } from '../platform/urlOpener/urlOpener';
 import { presentBanner, removeBanner } from '../shell/bannerHost';
 import { presentToast } from '../shell/toast/toast';
 import type { UiContext } from '../shell/uiContext';

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { fixedValues, settings, trustedOrigins } from '../config/config';
 import { InfoMenu } from '../info/InfoMenu';
-import { getPackageInfo } from '../platform/packageInfo';
+import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { getPushClient } from '../platform/push/pushClient';
 import type { PushClient, PushPayload } from '../platform/push/pushClient';
 import { AppWebView } from '../platform/webView/webView';

@@ -1,5 +1,5 @@
 import { isJsonObject } from '../../lib/json';
-import { embeddedExtra } from '../appConfig';
+import { embeddedExtra } from '../appConfig/appConfig';
 import type { ConnectionListener, PushBinding, PushEventHandlers, PushPayload } from './push.types';
 
 // The browser has no JPush service, and permission does nothing. The registration identifier is
