@@ -14,7 +14,7 @@ const LAYERS = [
   ['src/shell'], // restart host, banner host, toasts, logger
   ['src/ui'], // the UI pieces and their theme, on React Native's primitives
   ['src/config/config.ts'], // build-time settings and fixed values, as embedded
-  ['src/platform'], // one folder per seam over native libraries, and the small seams
+  ['src/platform'], // one folder per seam over a native library: facade, bindings, types
   ['src/models', 'src/lib'], // plain types and helpers
   ['src/config/appValues.js'], // the fixed values, the settings' names, the trusted-origin list
 ];
@@ -76,6 +76,24 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/*.test.*'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The browser-only emulation of a native web view serves the web binding alone.
+    files: ['src/**'],
+    ignores: ['**/*.web.*', 'src/platform/webView/web/**', '**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)web/',
+              message: 'Modules under web/ are for the .web bindings only.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Within a layer too, no two modules import each other (type-only imports aside).
