@@ -60,7 +60,7 @@ export interface PushBinding {
    * Asks for permission to show notifications where the platform leaves that to the app; the
    * outcome, as the authorization handler is to get it, or null when nothing is asked.
    */
-  requestPermission(options: PushPermissionOptions): Promise<PushPayload> | null;
+  requestPermission(): Promise<PushPayload> | null;
   /** See PushClient.getRegistrationID. */
   getRegistrationID(): Promise<string>;
 }

@@ -62,10 +62,12 @@ const client: PushClient = {
     pushBinding.setup(values);
     initialised = true;
   },
-  applyPushAuthority(options) {
+  applyPushAuthority() {
+    // The kinds asked for are the platforms' own: iOS asks for sound, alert and badge at set-up,
+    // Android 13 and later for the one notification permission.
     if (permissionRequested) return;
     permissionRequested = true;
-    void pushBinding.requestPermission(options)?.then(toCurrent.onReceiveNotificationAuthorization);
+    void pushBinding.requestPermission()?.then(toCurrent.onReceiveNotificationAuthorization);
   },
   getRegistrationID: () => pushBinding.getRegistrationID(),
   addConnectionListener(listener) {
