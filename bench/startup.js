@@ -9,9 +9,9 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { createPreviewServer, listen } = require('../preview/server');
+const { createPreviewServer, listenPreview } = require('../preview/server');
 const { launchBrowser } = require('../e2e/browser');
-const { freePort } = require('../e2e/harness');
+const { freePorts } = require('../e2e/harness');
 
 const RUNS = 11;
 const WAIT_MS = 30000;
@@ -43,10 +43,11 @@ const BLANK_PROBE = `${PROMISE}
     }
   }).observe(document, { childList: true, subtree: true, characterData: true });`;
 
-// Runs in the app's window and in its frame (the admin page, same origin). The app's window
-// notes when the web view's <iframe> is first in the document; the frame notes the first DOM
-// change after which window.pimApp is set: the sample site shows the id in the page as it comes
-// (its own setter for window.pimApp), and the app sets it only after the page's load stop.
+// Runs in the app's window and in its frame (the admin page, on the sample site's own origin).
+// The app's window notes when the web view's <iframe> is first in the document; the frame notes
+// the first DOM change after which window.pimApp is set (the sample site shows the id in the
+// page as it comes, and the app sets it only after the page's load stop) and posts that moment,
+// on the shared time line of both documents, to the app's window.
 const APP_PROBE = `${PROMISE}
   if (window === window.top) {
     window.__benchWebView = new Promise((resolve) => {
@@ -57,11 +58,15 @@ const APP_PROBE = `${PROMISE}
         }
       }).observe(document, { childList: true, subtree: true });
     });
+    window.addEventListener('message', (event) => {
+      const at = event.data && event.data.__benchAdminPage;
+      if (typeof at === 'number') window.__benchResolve(at - performance.timeOrigin);
+    });
   } else if (window.parent === window.top) {
     new MutationObserver((_, observer) => {
       if (window.pimApp !== undefined && document.readyState === 'complete') {
-        const top = window.top;
-        top.__benchResolve(performance.timeOrigin + performance.now() - top.performance.timeOrigin);
+        const at = performance.timeOrigin + performance.now();
+        window.top.postMessage({ __benchAdminPage: at }, '*');
         observer.disconnect();
       }
     }).observe(document, { childList: true, subtree: true, characterData: true });
@@ -128,23 +133,29 @@ function spread(values, digits, unit) {
 }
 
 /**
- * The loopback origin the start-up run serves the app on: BENCH_PORT, else a port free now.
- * The app's web export must be built for it (its admin site is this origin).
+ * The loopback origins the start-up run serves the app and the sample admin site on: BENCH_PORT
+ * and the next port, else two ports free now. The app's web export must be built for them (its
+ * admin site is the site's origin).
  */
-function startupOrigin() {
-  const port = Number(process.env.BENCH_PORT || freePort());
-  return `http://127.0.0.1:${port}`;
+function startupOrigins() {
+  const [port, sitePort] = process.env.BENCH_PORT
+    ? [Number(process.env.BENCH_PORT), Number(process.env.BENCH_PORT) + 1]
+    : freePorts(2);
+  return { appOrigin: `http://127.0.0.1:${port}`, siteOrigin: `http://127.0.0.1:${sitePort}` };
 }
 
-/** appWeb must be an export whose admin site is `appOrigin`, the preview server's own origin. */
-async function measureStartup(appWeb, blankWeb, appOrigin) {
+/** appWeb must be an export whose admin site is `siteOrigin`, the preview's sample site. */
+async function measureStartup(appWeb, blankWeb, { appOrigin, siteOrigin }) {
   const app = createPreviewServer({ appDir: appWeb });
-  await listen(app, Number(new URL(appOrigin).port));
+  await listenPreview(app, {
+    port: Number(new URL(appOrigin).port),
+    sitePort: Number(new URL(siteOrigin).port),
+  });
   const blank = staticServer(blankWeb);
   await new Promise((resolve) => blank.listen(0, '127.0.0.1', resolve));
   const blankUrl = `http://127.0.0.1:${blank.address().port}/`;
   const appUrl = `${appOrigin}/app/`;
-  const adminUrl = `${appOrigin}/`;
+  const adminUrl = `${siteOrigin}/`;
   let browser;
   try {
     browser = await launchBrowser();
@@ -191,17 +202,17 @@ function printStartup(runs) {
   );
 }
 
-module.exports = { measureStartup, startupOrigin };
+module.exports = { measureStartup, startupOrigins };
 
 // Re-times existing exports: node bench/startup.js APP_WEB_DIR BLANK_WEB_DIR, with BENCH_PORT
-// the port the app's export was built for.
+// the app's port the export was built for (its admin site on the next port).
 if (require.main === module) {
   const [appWeb, blankWeb] = process.argv.slice(2).map((dir) => path.resolve(dir));
   if (!appWeb || !blankWeb || !process.env.BENCH_PORT) {
     console.error('usage: BENCH_PORT=PORT node bench/startup.js APP_WEB_DIR BLANK_WEB_DIR');
     process.exit(2);
   }
-  measureStartup(appWeb, blankWeb, startupOrigin()).catch((error) => {
+  measureStartup(appWeb, blankWeb, startupOrigins()).catch((error) => {
     console.error(error);
     process.exit(1);
   });
