@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { FIXED_VALUES, trustedOrigins } from './src/appValues';
-import { readSettings } from './src/settings';
+import { FIXED_VALUES, trustedOrigins } from './src/config/appValues';
+import { readSettings } from './plugins/settings/settings';
 
 // The one place for the version and the build number (eas.json: appVersionSource "local"): both
 // phones' packages and the web preview take them from here. Raise BUILD_NUMBER for every build

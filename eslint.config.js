@@ -3,7 +3,6 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const globals = require('globals');
-const path = require('node:path');
 
 // The app's layers, top to bottom. Imports run one way, down: a module may import only from the
 // layers below its own, and modules of one layer (such as info and push) not from each other.
@@ -14,40 +13,30 @@ const LAYERS = [
   ['src/info', 'src/push'], // info menu, update check; push wiring, page bridge
   ['src/shell'], // restart host, banner host, toasts, logger
   ['src/ui'], // the UI pieces and their theme, on React Native's primitives
-  ['src/config.ts'], // build-time settings and fixed values, as embedded
-  ['src/platform'], // thin adapters over native libraries
-  ['src/models', 'src/lib', 'src/settings.js'], // plain types and helpers; the settings' rules
-  ['src/appValues.js'], // the fixed values, the settings' names, the trusted-origin list
+  ['src/config/config.ts'], // build-time settings and fixed values, as embedded
+  ['src/platform'], // one folder per seam over a native library: facade, bindings, types
+  ['src/models', 'src/lib'], // plain types and helpers
+  ['src/config/appValues.js'], // the fixed values, the settings' names, the trusted-origin list
 ];
 
-const moduleName = (place) => path.basename(place).replace(/\.[jt]sx?$/, '');
-const isFile = (place) => /\.[jt]sx?$/.test(place);
+/** A place as import/no-restricted-paths reads it: a file, or everything in a folder. */
+const zonePath = (place) => (/\.[jt]sx?$/.test(place) ? `./${place}` : `./${place}/**`);
 
-/** One block per place: no import from a place of its own layer or of any layer above. */
-const layerRules = LAYERS.flatMap((layer, index) =>
-  layer.map((place) => {
-    const above = LAYERS.slice(0, index + 1)
+/**
+ * For each place, the places it must not import from: its own layer's others and every layer
+ * above. Paths are resolved, so a module's own folder never counts as another layer's.
+ */
+const layerZones = LAYERS.flatMap((layer, index) =>
+  layer.flatMap((place) =>
+    LAYERS.slice(0, index + 1)
       .flat()
       .filter((other) => other !== place)
-      .map(moduleName);
-    return {
-      files: isFile(place) ? [place] : [`${place}/**`],
-      ignores: ['**/*.test.*'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                regex: `^\\.{1,2}/(\\.\\./)*(${above.join('|')})(/|\\.|$)`,
-                message: `${place} may import only from the layers below it (see LAYERS in eslint.config.js).`,
-              },
-            ],
-          },
-        ],
-      },
-    };
-  }),
+      .map((other) => ({
+        target: zonePath(place),
+        from: zonePath(other),
+        message: `${place} may import only from the layers below it (see LAYERS in eslint.config.js).`,
+      })),
+  ),
 );
 
 module.exports = defineConfig([
@@ -65,8 +54,7 @@ module.exports = defineConfig([
       'bench/**',
       'plugins/**',
       'scripts/**',
-      'src/settings.js',
-      'src/appValues.js',
+      'src/config/appValues.js',
       '*.config.js',
     ],
     languageOptions: { globals: globals.node },
@@ -84,7 +72,29 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  ...layerRules,
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.*'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // The browser-only emulation of a native web view serves the web binding alone.
+    files: ['src/**'],
+    ignores: ['**/*.web.*', 'src/platform/webView/web/**', '**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)web/',
+              message: 'Modules under web/ are for the .web bindings only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Within a layer too, no two modules import each other (type-only imports aside).
     files: ['src/**'],

@@ -1,7 +1,14 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { REGISTRATION_ID, loaded, startHarness, waitFor, waitForText } = require('./harness');
+const {
+  REGISTRATION_ID,
+  loaded,
+  openSecondPage,
+  startHarness,
+  waitFor,
+  waitForText,
+} = require('./harness');
 
 let harness;
 before(async () => {
@@ -13,7 +20,7 @@ describe('the app in a browser', () => {
   it('shows the blue app bar with the name and the admin site under it', async () => {
     const { page, admin } = await harness.openApp();
     await page.getByText('PimApp').waitFor();
-    const header = page.getByTestId('appbar-header');
+    const header = page.getByTestId('appBarHeader');
     const colour = await header.evaluate((el) => getComputedStyle(el).backgroundColor);
     assert.equal(colour, 'rgb(25, 137, 250)');
     await loaded(page);
@@ -34,8 +41,7 @@ describe('the app in a browser', () => {
     const { page, admin } = await harness.openApp();
     await loaded(page);
     await waitForText(admin.locator('#regId'), REGISTRATION_ID);
-    await admin.locator('#toSecond').click();
-    await admin.getByText('Sample admin site: second page').waitFor();
+    await openSecondPage(admin);
     await waitForText(admin.locator('#regId'), REGISTRATION_ID);
     await page.close();
   });

@@ -5,7 +5,7 @@
 const assert = require('node:assert/strict');
 const { after, afterEach, before, describe, it } = require('node:test');
 
-const { loaded, startHarness } = require('./harness');
+const { chooseMenuEntry, loaded, startHarness } = require('./harness');
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
@@ -16,25 +16,20 @@ before(async () => {
 after(() => harness?.stop());
 afterEach(() => harness.control({ reset: true }));
 
-async function choose(page, option) {
-  await page.getByTestId('ShowPopupMenu').click();
-  await page.getByTestId(`menu-${option}`).click();
-}
-
 /** Each state, reached from a freshly opened app once its first page has loaded. */
 const STATES = [
   ['at rest', async () => {}],
   [
     'with the menu open',
     async (page) => {
-      await page.getByTestId('ShowPopupMenu').click();
-      await page.getByTestId('menu-checkUpdate').waitFor();
+      await page.getByTestId('showPopupMenu').click();
+      await page.getByTestId('menuCheckUpdate').waitFor();
     },
   ],
   [
     'with the version banner',
     async (page) => {
-      await choose(page, 'showVersion');
+      await chooseMenuEntry(page, 'showVersion');
       await page.getByRole('button', { name: '复制' }).waitFor();
     },
   ],
@@ -42,7 +37,7 @@ const STATES = [
     'with the update banner',
     async (page) => {
       await harness.control({ version: '2.0.0' });
-      await choose(page, 'checkUpdate');
+      await chooseMenuEntry(page, 'checkUpdate');
       await page.getByRole('button', { name: '下载' }).waitFor();
     },
   ],

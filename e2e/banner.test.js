@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { loaded, startHarness, waitFor } = require('./harness');
+const { chooseMenuEntry, loaded, startHarness, waitFor } = require('./harness');
 
 let harness;
 before(async () => {
@@ -28,8 +28,7 @@ describe('version banner in a browser', () => {
   it('has 16 between its edges and the text, and 16 between the text and the buttons', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    await page.getByTestId('ShowPopupMenu').click();
-    await page.getByTestId('menu-showVersion').click();
+    await chooseMenuEntry(page, 'showVersion');
     const text = page.getByText(/^应用名称：/);
     await text.waitFor();
     const banner = await settledBox(page.getByTestId('banner'));
@@ -63,8 +62,7 @@ describe('version banner in a browser', () => {
     );
     await page.reload();
     await loaded(page);
-    await page.getByTestId('ShowPopupMenu').click();
-    await page.getByTestId('menu-showVersion').click();
+    await chooseMenuEntry(page, 'showVersion');
     await page.getByText(/^应用名称：/).waitFor();
     // Text at twice its size, as the system's largest text setting draws it.
     await page.addStyleTag({ content: '[data-testid="banner"] [dir="auto"] { zoom: 2; }' });
@@ -79,12 +77,12 @@ describe('version banner in a browser', () => {
     );
     // It shows that it scrolls: a divider under the text while more lies below, and the
     // keyboard can reach it; at the end the divider goes.
-    await page.getByTestId('banner-more').waitFor({ timeout: 5000 });
+    await page.getByTestId('bannerMore').waitFor({ timeout: 5000 });
     assert.equal(await scroller.getAttribute('tabindex'), '0');
     await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await page.getByTestId('banner-more').waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByTestId('bannerMore').waitFor({ state: 'detached', timeout: 5000 });
     for (const label of ['关闭', '复制']) {
       const box = await page.getByRole('button', { name: label }).boundingBox();
       assert.ok(

@@ -187,6 +187,21 @@ async function loaded(page) {
   await page.getByTestId('loadingOverlay').waitFor({ state: 'detached' });
 }
 
+/** The test id of an info menu entry: "menu" and the option, in camel case (menuShowVersion). */
+const menuEntryTestId = (option) => `menu${option[0].toUpperCase()}${option.slice(1)}`;
+
+/** Opens the info menu and chooses an entry: "showVersion" or "checkUpdate". */
+async function chooseMenuEntry(page, option) {
+  await page.getByTestId('showPopupMenu').click();
+  await page.getByTestId(menuEntryTestId(option)).click();
+}
+
+/** Taps the sample admin page's link to its second page, then waits until that page shows. */
+async function openSecondPage(admin) {
+  await admin.locator('#toSecond').click();
+  await admin.getByText('Sample admin site: second page').waitFor();
+}
+
 async function waitFor(condition, timeout = 10000) {
   const end = Date.now() + timeout;
   while (!(await condition())) {
@@ -213,6 +228,8 @@ module.exports = {
   startHarness,
   exportApp,
   loaded,
+  chooseMenuEntry,
+  openSecondPage,
   waitFor,
   waitForText,
   REGISTRATION_ID,

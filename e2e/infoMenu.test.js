@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, afterEach, before, describe, it } = require('node:test');
 
-const { REGISTRATION_ID, loaded, startHarness } = require('./harness');
+const { REGISTRATION_ID, chooseMenuEntry, loaded, startHarness } = require('./harness');
 
 let harness;
 before(async () => {
@@ -9,11 +9,6 @@ before(async () => {
 });
 after(() => harness?.stop());
 afterEach(() => harness.control({ reset: true }));
-
-async function choose(page, option) {
-  await page.getByTestId('ShowPopupMenu').click();
-  await page.getByTestId(`menu-${option}`).click();
-}
 
 /**
  * Pixels of the element's outer 4-pixel band that are not the app bar's blue: a ring. The
@@ -48,8 +43,8 @@ describe('info menu in a browser', () => {
     await loaded(page);
     // Past any focus change the menu could make after the app has started.
     await page.waitForTimeout(500);
-    for (const button of ['backButton', 'homeButton', 'ShowPopupMenu']) {
-      assert.equal(await ringPixels(page, `${button}-container`), 0, `${button} has a ring`);
+    for (const button of ['backButton', 'homeButton', 'showPopupMenu']) {
+      assert.equal(await ringPixels(page, `${button}Container`), 0, `${button} has a ring`);
     }
     await page.close();
   });
@@ -57,18 +52,18 @@ describe('info menu in a browser', () => {
   it('takes the keyboard focus to its first entry, closes on Escape and gives it back', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    await page.getByTestId('ShowPopupMenu').click();
-    const first = page.getByTestId('menu-showVersion');
+    await page.getByTestId('showPopupMenu').click();
+    const first = page.getByTestId('menuShowVersion');
     await first.waitFor();
     await page.waitForFunction(
-      () => document.activeElement?.getAttribute('data-testid') === 'menu-showVersion',
+      () => document.activeElement?.getAttribute('data-testid') === 'menuShowVersion',
       null,
       { timeout: 5000 },
     );
     await page.keyboard.press('Escape');
     await first.waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForFunction(
-      () => document.activeElement?.closest('[data-testid="ShowPopupMenu-container"]') !== null,
+      () => document.activeElement?.closest('[data-testid="showPopupMenuContainer"]') !== null,
       null,
       { timeout: 5000 },
     );
@@ -78,7 +73,7 @@ describe('info menu in a browser', () => {
   it('shows five lines of version information and copies them', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    await choose(page, 'showVersion');
+    await chooseMenuEntry(page, 'showVersion');
     const banner = page.getByText(/^应用名称：/);
     await banner.waitFor();
     const text = await banner.innerText();
@@ -101,7 +96,7 @@ describe('info menu in a browser', () => {
     await harness.control({ version: '2.0.0' });
     const { page } = await harness.openApp();
     await loaded(page);
-    await choose(page, 'checkUpdate');
+    await chooseMenuEntry(page, 'checkUpdate');
     await page.getByText('新版本2.0.0已经准备好了').waitFor();
     await page.getByText('下载', { exact: true }).waitFor();
     await page.getByText('取消', { exact: true }).click();
@@ -112,7 +107,7 @@ describe('info menu in a browser', () => {
   it('says "已经是最新版本了" for the installed version', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    await choose(page, 'checkUpdate');
+    await chooseMenuEntry(page, 'checkUpdate');
     await page.getByText('已经是最新版本了').waitFor();
     await page.close();
   });
@@ -121,7 +116,7 @@ describe('info menu in a browser', () => {
     await harness.control({ status: 500 });
     const { page } = await harness.openApp();
     await loaded(page);
-    await choose(page, 'checkUpdate');
+    await chooseMenuEntry(page, 'checkUpdate');
     await page.getByText('版本检查失败').waitFor();
     await page.close();
   });

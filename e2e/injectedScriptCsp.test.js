@@ -15,9 +15,9 @@ const { launchBrowser } = require('./browser');
 
 const CSP = "script-src 'self'";
 
-/** src/platform/webViewBridgeScript.ts, compiled as it is (it imports nothing). */
+/** src/platform/webView/bridgeScript.ts, compiled as it is (it imports nothing). */
 function loadBridgeScript() {
-  const file = path.join(__dirname, '../src/platform/webViewBridgeScript.ts');
+  const file = path.join(__dirname, '../src/platform/webView/bridgeScript.ts');
   const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
   });

@@ -7,7 +7,7 @@ const { after, afterEach, before, describe, it } = require('node:test');
 
 const { PNG } = require('pngjs');
 
-const { loaded, startHarness, waitFor } = require('./harness');
+const { chooseMenuEntry, loaded, startHarness, waitFor } = require('./harness');
 
 let harness;
 before(async () => {
@@ -36,9 +36,9 @@ async function tabTo(page, testId) {
 }
 
 async function openMenuFromKeyboard(page) {
-  await tabTo(page, 'ShowPopupMenu');
+  await tabTo(page, 'showPopupMenu');
   await page.keyboard.press('Enter');
-  await expectFocus(page, 'menu-showVersion');
+  await expectFocus(page, 'menuShowVersion');
 }
 
 /**
@@ -75,15 +75,15 @@ describe('the info menu from the keyboard', () => {
     await loaded(page);
     await openMenuFromKeyboard(page);
     const steps = [
-      ['ArrowDown', 'menu-checkUpdate'],
-      ['ArrowDown', 'menu-showVersion'],
-      ['ArrowUp', 'menu-checkUpdate'],
-      ['Home', 'menu-showVersion'],
-      ['End', 'menu-checkUpdate'],
-      ['Tab', 'menu-showVersion'],
-      ['Tab', 'menu-checkUpdate'],
-      ['Shift+Tab', 'menu-showVersion'],
-      ['Shift+Tab', 'menu-checkUpdate'],
+      ['ArrowDown', 'menuCheckUpdate'],
+      ['ArrowDown', 'menuShowVersion'],
+      ['ArrowUp', 'menuCheckUpdate'],
+      ['Home', 'menuShowVersion'],
+      ['End', 'menuCheckUpdate'],
+      ['Tab', 'menuShowVersion'],
+      ['Tab', 'menuCheckUpdate'],
+      ['Shift+Tab', 'menuShowVersion'],
+      ['Shift+Tab', 'menuCheckUpdate'],
     ];
     for (const [key, testId] of steps) {
       await page.keyboard.press(key);
@@ -97,26 +97,26 @@ describe('the info menu from the keyboard', () => {
     await loaded(page);
     await openMenuFromKeyboard(page);
     await page.keyboard.press('Escape');
-    await page.getByTestId('menu-view').waitFor({ state: 'detached', timeout: 5000 });
-    await expectFocus(page, 'ShowPopupMenu');
-    const circle = page.getByTestId('ShowPopupMenu').locator(':scope > div');
+    await page.getByTestId('menuView').waitFor({ state: 'detached', timeout: 5000 });
+    await expectFocus(page, 'showPopupMenu');
+    const circle = page.getByTestId('showPopupMenu').locator(':scope > div');
     assert.deepEqual(await ringSides(page, circle), ALL_SIDES);
     await page.close();
   });
 
   for (const [key, option, shows] of [
-    ['Enter', 'menu-showVersion', /^应用名称：/],
-    [' ', 'menu-checkUpdate', /^已经是最新版本了$/],
+    ['Enter', 'menuShowVersion', /^应用名称：/],
+    [' ', 'menuCheckUpdate', /^已经是最新版本了$/],
   ]) {
     it(`chooses the focused entry with ${key === ' ' ? 'Space' : key}`, async () => {
       const { page } = await harness.openApp();
       await loaded(page);
       await openMenuFromKeyboard(page);
-      if (option !== 'menu-showVersion') await page.keyboard.press('ArrowDown');
+      if (option !== 'menuShowVersion') await page.keyboard.press('ArrowDown');
       await expectFocus(page, option);
       await page.keyboard.press(key);
       await page.getByText(shows).waitFor({ timeout: 5000 });
-      await page.getByTestId('menu-view').waitFor({ state: 'detached', timeout: 5000 });
+      await page.getByTestId('menuView').waitFor({ state: 'detached', timeout: 5000 });
       await page.close();
     });
   }
@@ -124,17 +124,17 @@ describe('the info menu from the keyboard', () => {
   it('carries the menu roles, and its closing overlay no label and no place in the tab order', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    const button = page.getByTestId('ShowPopupMenu');
+    const button = page.getByTestId('showPopupMenu');
     assert.deepEqual(
       [await button.getAttribute('aria-haspopup'), await button.getAttribute('aria-expanded')],
       ['menu', 'false'],
     );
     await button.click();
-    await page.getByTestId('menu-checkUpdate').waitFor();
+    await page.getByTestId('menuCheckUpdate').waitFor();
     assert.equal(await button.getAttribute('aria-expanded'), 'true');
     assert.equal(await page.getByRole('menu', { name: '更多选项' }).count(), 1);
     assert.deepEqual(await page.getByRole('menuitem').allInnerTexts(), ['版本信息', '检查更新']);
-    const overlay = page.getByTestId('menu-view').locator('xpath=preceding-sibling::div[1]');
+    const overlay = page.getByTestId('menuView').locator('xpath=preceding-sibling::div[1]');
     assert.deepEqual(
       await overlay.evaluate((el) => [
         el.getAttribute('aria-label'),
@@ -165,7 +165,7 @@ describe('the focus order follows the screen', () => {
       if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await page.getByText(text).waitFor({ timeout: 5000 });
-      await expectFocus(page, 'ShowPopupMenu');
+      await expectFocus(page, 'showPopupMenu');
       await page.keyboard.press('Tab');
       assert.equal(await focusedText(page), first);
       await page.keyboard.press('Tab');
@@ -189,12 +189,12 @@ describe('the focus order follows the screen', () => {
       if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
       await page.keyboard.press('Enter');
       await page.getByText(text).waitFor({ timeout: 5000 });
-      await expectFocus(page, 'ShowPopupMenu');
+      await expectFocus(page, 'showPopupMenu');
       const button = page.getByRole('button', { name: label });
       await button.focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('banner').waitFor({ state: 'detached', timeout: 5000 });
-      await expectFocus(page, 'ShowPopupMenu');
+      await expectFocus(page, 'showPopupMenu');
       await page.close();
     });
   }
@@ -207,7 +207,7 @@ describe('focus rings and roles in a browser', () => {
     for (const [testId, name] of [
       ['backButton', '返回'],
       ['homeButton', '首页'],
-      ['ShowPopupMenu', '更多选项'],
+      ['showPopupMenu', '更多选项'],
     ]) {
       const button = page.getByTestId(testId);
       assert.equal(await button.getAttribute('role'), 'button');
@@ -226,8 +226,7 @@ describe('focus rings and roles in a browser', () => {
   it("draws a banner button's whole ring, inside the banner's clipping", async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    await page.getByTestId('ShowPopupMenu').click();
-    await page.getByTestId('menu-showVersion').click();
+    await chooseMenuEntry(page, 'showVersion');
     const copy = page.getByRole('button', { name: '复制' });
     await copy.waitFor();
     await page.waitForTimeout(500); // the banner's entrance
@@ -242,8 +241,7 @@ describe('focus rings and roles in a browser', () => {
   it('animates the menu, a banner and a toast with no native-driver warning', async () => {
     const { page, logs } = await harness.openApp();
     await loaded(page);
-    await page.getByTestId('ShowPopupMenu').click();
-    await page.getByTestId('menu-showVersion').click();
+    await chooseMenuEntry(page, 'showVersion');
     await page.getByRole('button', { name: '复制' }).click();
     await page.getByText('复制成功').waitFor();
     assert.deepEqual(

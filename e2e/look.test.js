@@ -29,7 +29,13 @@ chromium.launch = (options = {}) => {
 };
 
 const { hasPackagedChromium, packagedChromium } = require('./browser');
-const { REGISTRATION_ID, loaded, startHarness, waitForText } = require('./harness');
+const {
+  REGISTRATION_ID,
+  chooseMenuEntry,
+  loaded,
+  startHarness,
+  waitForText,
+} = require('./harness');
 const { PINNED_FAMILY, browserEnv, pinnedFontconfig } = require('./pinnedFonts');
 
 // Pixels depend on the browser build, so the references are made and compared in one build only:
@@ -51,25 +57,20 @@ const USER_AGENT = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (look tes
 const SETTLE_MS = 500;
 const SETTLE_TIMEOUT_MS = 8000;
 
-async function choose(page, option) {
-  await page.getByTestId('ShowPopupMenu').click();
-  await page.getByTestId(`menu-${option}`).click();
-}
-
 /** Each state the user can see, reached from a freshly loaded app. */
 const SHOTS = [
   ['appBar', async () => {}],
   [
     'menu',
     async (page) => {
-      await page.getByTestId('ShowPopupMenu').click();
-      await page.getByTestId('menu-checkUpdate').waitFor();
+      await page.getByTestId('showPopupMenu').click();
+      await page.getByTestId('menuCheckUpdate').waitFor();
     },
   ],
   [
     'versionBanner',
     async (page) => {
-      await choose(page, 'showVersion');
+      await chooseMenuEntry(page, 'showVersion');
       await page.getByText('复制', { exact: true }).waitFor();
     },
   ],
@@ -77,7 +78,7 @@ const SHOTS = [
     'updateBanner',
     async (page) => {
       await harness.control({ version: '2.0.0' });
-      await choose(page, 'checkUpdate');
+      await chooseMenuEntry(page, 'checkUpdate');
       await page.getByText('新版本2.0.0已经准备好了').waitFor();
     },
   ],
@@ -244,7 +245,7 @@ describe('at 200 % zoom on a 360-wide phone', { skip: !PINNED_BROWSER }, () => {
       shown.width >= shown.ellipsis,
       `${shown.width} px for a ${shown.ellipsis} px ellipsis`,
     );
-    for (const testId of ['backButton', 'homeButton', 'ShowPopupMenu']) {
+    for (const testId of ['backButton', 'homeButton', 'showPopupMenu']) {
       const box = await page.getByTestId(testId).boundingBox();
       assert.ok(box.x >= 0 && box.x + box.width <= 180, `${testId} is off the side`);
       assert.deepEqual([box.width, box.height], [48, 48], testId);
@@ -262,8 +263,7 @@ describe('at 200 % zoom on a 360-wide phone', { skip: !PINNED_BROWSER }, () => {
       const { page } = await openZoomed();
       await page.setViewportSize({ width, height: 320 });
       if (press === 'checkUpdate') {
-        await page.getByTestId('ShowPopupMenu').click();
-        await page.getByTestId('menu-checkUpdate').click();
+        await chooseMenuEntry(page, 'checkUpdate');
       } else {
         await page.getByTestId(press).click();
       }

@@ -1,7 +1,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { loaded, startHarness } = require('./harness');
+const { loaded, openSecondPage, startHarness } = require('./harness');
 
 let harness;
 before(async () => {
@@ -39,16 +39,14 @@ describe('back, home and toasts in a browser', () => {
     await loaded(page);
     await page.getByTestId('backButton').click();
     await page.getByText('已经到底了').waitFor();
-    await admin.locator('#toSecond').click();
-    await admin.getByText('Sample admin site: second page').waitFor();
+    await openSecondPage(admin);
     await page.close();
   });
 
   it('steps back to the first page after following a link', async () => {
     const { page, admin } = await harness.openApp();
     await loaded(page);
-    await admin.locator('#toSecond').click();
-    await admin.getByText('Sample admin site: second page').waitFor();
+    await openSecondPage(admin);
     await page.getByTestId('backButton').click();
     await admin.getByText('Sample admin site: home').waitFor();
     assert.equal(await page.getByText('已经到底了').count(), 0);
@@ -58,8 +56,7 @@ describe('back, home and toasts in a browser', () => {
   it('restarts from home: the spinner comes back and the site loads again', async () => {
     const { page, admin } = await harness.openApp();
     await loaded(page);
-    await admin.locator('#toSecond').click();
-    await admin.getByText('Sample admin site: second page').waitFor();
+    await openSecondPage(admin);
     await page.getByTestId('homeButton').click();
     await page.getByTestId('loadingOverlay').waitFor({ state: 'attached' });
     await loaded(page);

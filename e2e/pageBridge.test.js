@@ -11,6 +11,7 @@ const ts = require('typescript');
 const {
   REGISTRATION_ID,
   loaded,
+  openSecondPage,
   origins,
   startHarness,
   waitFor,
@@ -159,8 +160,7 @@ describe('the page bridge on the preview', () => {
     await waitForText(admin.locator('#regId'), REGISTRATION_ID);
 
     // A page loaded after registration gets the id at its load stop and no event.
-    await admin.locator('#toSecond').click();
-    await admin.getByText('Sample admin site: second page').waitFor();
+    await openSecondPage(admin);
     assert.equal(new URL(frameUrl(page)).origin, SECOND_ORIGIN);
     await waitForText(admin.locator('#regId'), REGISTRATION_ID);
     assert.equal(await admin.locator('#regIdEvent').textContent(), '(no event)');
@@ -171,8 +171,7 @@ describe('the page bridge on the preview', () => {
     const { page, admin } = await harness.openApp();
     await loaded(page);
     await admin.getByText('Sample admin site: home').waitFor();
-    await admin.locator('#toSecond').click();
-    await admin.getByText('Sample admin site: second page').waitFor();
+    await openSecondPage(admin);
     await admin.locator('#toOtherOrigin').click();
     await waitFor(async () => new URL(frameUrl(page)).origin === ORIGIN);
     await admin.getByText('Sample admin site: second page').waitFor();

@@ -26,7 +26,7 @@ const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { validateJPushAppKey } = require('../src/settings');
+const { validateJPushAppKey } = require('./settings/settings');
 
 const TAG = 'jpush-settings';
 

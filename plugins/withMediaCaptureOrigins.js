@@ -6,7 +6,7 @@
 // and none when the list is missing or does not read.
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-const { validateAdminSiteUrl } = require('../src/settings');
+const { validateAdminSiteUrl } = require('./settings/settings');
 
 const SETTING_NAME = 'RNCWebViewMediaCaptureOrigins';
 

@@ -4,7 +4,7 @@
 // generated project, in which expo-constants reads the app config again to build it into the app.
 const { withDangerousMod } = require('expo/config-plugins');
 
-const { SETTING_NAMES, readSettings } = require('../src/settings');
+const { SETTING_NAMES, readSettings } = require('./settings/settings');
 
 const REQUIRED = [
   SETTING_NAMES.adminSiteUrl,

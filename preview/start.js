@@ -4,7 +4,7 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-const { PREVIEW_PORT } = require('../src/settings');
+const { PREVIEW_PORT } = require('../plugins/settings/settings');
 const { createPreviewServer, listenPreview } = require('./server');
 
 const root = path.join(__dirname, '..');

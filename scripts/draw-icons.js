@@ -8,7 +8,7 @@ const path = require('node:path');
 
 const { PNG } = require('pngjs');
 
-const { FIXED_VALUES } = require('../src/appValues');
+const { FIXED_VALUES } = require('../src/config/appValues');
 
 /** The brand colour as red, green and blue. */
 const BLUE = [1, 3, 5].map((at) => Number.parseInt(FIXED_VALUES.appBarColor.slice(at, at + 2), 16));

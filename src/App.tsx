@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { QoWebViewPage } from './page/QoWebViewPage';
-import { initialSafeAreaMetrics } from './platform/safeAreaMetrics';
+import { initialSafeAreaMetrics } from './platform/safeAreaMetrics/safeAreaMetrics';
 import { BannerHostProvider } from './shell/bannerHost';
 import { RestartWidget } from './shell/RestartWidget';
 import { ToastLayer } from './shell/toast/ToastLayer';

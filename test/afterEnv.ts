@@ -1,6 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
-import { resetPackageInfoForTests } from '../src/platform/packageInfo';
+import { resetPackageInfoForTests } from '../src/platform/packageInfo/packageInfo';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeDevice } from './fakes/device';
 import { fakePackageInfo } from './fakes/packageInfoSource';

@@ -12,7 +12,7 @@ jest.mock('../src/info/updateCheck', () => {
   mockLoaded.add('updateCheck');
   return jest.requireActual('../src/info/updateCheck');
 });
-jest.mock('../src/platform/device', () => {
+jest.mock('../src/platform/device/device', () => {
   mockLoaded.add('device');
   return jest.requireActual('./fakes/device');
 });
@@ -20,9 +20,9 @@ jest.mock('../src/platform/device', () => {
 describe('the info operations', () => {
   it('load with their device adapter on the first menu choice, not at start-up', async () => {
     await renderApp();
-    await press('ShowPopupMenu');
+    await press('showPopupMenu');
     expect([...mockLoaded]).toEqual([]);
-    await press('menu-showVersion');
+    await press('menuShowVersion');
     await screen.findByText('复制');
     expect([...mockLoaded].sort()).toEqual(['device', 'versionInfo']);
     screen.unmount();

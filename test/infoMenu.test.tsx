@@ -10,8 +10,8 @@ import { lastWebView } from './fakes/webView';
 import { press, renderApp, settle, systemBack } from './renderApp';
 
 async function chooseVersionInfo() {
-  await press('ShowPopupMenu');
-  await press('menu-showVersion');
+  await press('showPopupMenu');
+  await press('menuShowVersion');
 }
 
 /** The version banner's text, as shown. */
@@ -115,10 +115,10 @@ describe('info menu', () => {
   it('opens again and again', async () => {
     await renderApp();
     for (let i = 0; i < 3; i++) {
-      await press('ShowPopupMenu');
+      await press('showPopupMenu');
       expect(screen.getByText(MENU_TEXTS[MenuOptions.showVersion])).toBeTruthy();
       expect(screen.getByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeTruthy();
-      await press('menu-showVersion');
+      await press('menuShowVersion');
       // The menu closes with its fade.
       await waitFor(() =>
         expect(screen.queryByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeNull(),
@@ -131,7 +131,7 @@ describe('info menu', () => {
     await renderApp();
     const view = lastWebView();
     await act(() => view.navigate('http://127.0.0.1:8082/second'));
-    await press('ShowPopupMenu');
+    await press('showPopupMenu');
     await systemBack();
     await waitFor(() => expect(screen.queryByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeNull());
     expect(view.currentUrl).toBe('http://127.0.0.1:8082/second');

@@ -57,8 +57,8 @@ describe('a registration id that comes after the load stop', () => {
     await pageGetsLateId();
     // Nothing rendered the page since: its latest registration request still said "".
     for (let choice = 0; choice < 2; choice++) {
-      await press('ShowPopupMenu');
-      await press('menu-showVersion');
+      await press('showPopupMenu');
+      await press('menuShowVersion');
       expect(bannerText()).toContain('\n推送编号：reg-late\n');
     }
   });
@@ -68,8 +68,8 @@ describe('a registration id that comes after the load stop', () => {
     await renderApp();
     await act(() => lastWebView().loadStop());
     await settle();
-    await press('ShowPopupMenu');
-    await press('menu-showVersion');
+    await press('showPopupMenu');
+    await press('menuShowVersion');
     expect(bannerText()).toContain('\n推送编号：\n');
   });
 });

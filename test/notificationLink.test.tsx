@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
-import vm from 'node:vm';
-
 import { fakePush } from './fakes/pushClient';
+import { PageDouble } from './pageDouble';
 import { type FakeWebView, lastWebView, webViews } from './fakes/webView';
 import { press, renderApp, settle } from './renderApp';
 
@@ -17,21 +16,15 @@ const tapped = (url: unknown = LINK) => ({
 function navigations(view: FakeWebView): string[] {
   const origin = new URL(view.currentUrl).origin;
   return view.scripts.flatMap((script) => {
-    const assigned: string[] = [];
-    const location = { origin, assign: (to: string) => assigned.push(to) };
     // A page that has loaded: the navigation comes a task later, which runs here at once.
-    const context = {
-      location,
-      window: {},
-      document: { readyState: 'complete' },
-      setTimeout: (task: () => void) => task(),
-    };
+    const page = new PageDouble({ origin });
     try {
-      vm.runInNewContext(script, context);
+      page.run(script);
     } catch {
       // Not a navigation.
     }
-    return assigned;
+    while (page.runNextTask());
+    return page.assigned;
   });
 }
 

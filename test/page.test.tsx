@@ -45,7 +45,7 @@ describe('the main page', () => {
   it.each([
     ['返回', 'backButton'],
     ['首页', 'homeButton'],
-    ['更多选项', 'ShowPopupMenu'],
+    ['更多选项', 'showPopupMenu'],
   ])(
     'names the app bar button "%s" for screen readers, with no text shown',
     async (name, testId) => {

@@ -7,7 +7,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
-const { PREVIEW_PORT } = require('../../src/settings');
+const { PREVIEW_PORT } = require('../../plugins/settings/settings');
 const { BadRequest, handleWith, pathnameOf } = require('./badRequest');
 const { PUSH_FIELDS, UPDATE_FIELDS, isSameOrigin, readControl } = require('./controls');
 const { serveDevSockets } = require('./devSockets');

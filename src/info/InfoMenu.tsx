@@ -16,6 +16,9 @@ export const MENU_TEXTS: Record<MenuOptions, string> = {
   [MenuOptions.checkUpdate]: '检查更新',
 };
 
+/** An entry's test id: "menu" and the option, in camel case (menuShowVersion). */
+const entryTestId = (option: MenuOptions) => `menu${option[0]!.toUpperCase()}${option.slice(1)}`;
+
 /**
  * Starts the chosen entry's operation and does not wait for it. The operations, and the native
  * modules they use (device, clipboard, browser), load on the first choice rather than at start-up.
@@ -59,13 +62,13 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <ActionButton testID="ShowPopupMenu" icon={OverflowIcon} onPress={() => setOpen(true)} />
+        <ActionButton testID="showPopupMenu" icon={OverflowIcon} onPress={() => setOpen(true)} />
       }
     >
       {Object.values(MenuOptions).map((option) => (
         <PopupMenuItem
           key={option}
-          testID={`menu-${option}`}
+          testID={entryTestId(option)}
           title={MENU_TEXTS[option]}
           onPress={() => choose(option)}
         />

@@ -4,7 +4,7 @@ import { httpGet, MAX_REDIRECTS } from './httpGet';
 
 // The phone adapter itself, over a stand-in for expo/fetch that, like expo/fetch, answers a
 // redirect itself under `redirect: 'manual'` and otherwise follows up to 20.
-jest.unmock('../platform/http');
+jest.unmock('../platform/http/http');
 const mockExpoFetch = jest.fn((url: string, init?: { redirect?: 'manual' | 'follow' }) =>
   nodeGet(url, init),
 );

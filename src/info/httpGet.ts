@@ -1,4 +1,4 @@
-import { platformGet } from '../platform/http';
+import { platformGet } from '../platform/http/http';
 
 export const MAX_REDIRECTS = 5;
 

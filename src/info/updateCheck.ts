@@ -1,8 +1,9 @@
-import { settings } from '../config';
+import { isJsonObject } from '../lib/json';
+import { settings } from '../config/config';
 import { AppInfo } from '../models/appInfo';
-import { isAndroid } from '../platform/device';
-import { getPackageInfo } from '../platform/packageInfo';
-import { openLink } from '../platform/urlOpener';
+import { isAndroid } from '../platform/device/device';
+import { getPackageInfo } from '../platform/packageInfo/packageInfo';
+import { openLink } from '../platform/urlOpener/urlOpener';
 import { presentBanner, removeBanner } from '../shell/bannerHost';
 import { presentToast } from '../shell/toast/toast';
 import type { UiContext } from '../shell/uiContext';
@@ -33,10 +34,6 @@ function readAppInfo(body: string, platformKey: 'android' | 'ios'): AppInfo {
     throw new UpdateAnswerError(`The answer has no "${platformKey}" object`);
   }
   return AppInfo.fromJson(member);
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -14,7 +14,7 @@ type Build = {
   SDK_INT: number;
 };
 
-type DeviceAdapter = typeof import('../platform/device');
+type DeviceAdapter = typeof import('../platform/device/device');
 
 /** The adapter the app had on expo-device, over expo-device's native module given `build`. */
 function expoDeviceAdapter(build: Build): DeviceAdapter {
@@ -64,7 +64,7 @@ async function versionText(adapter: DeviceAdapter): Promise<string> {
   let shown: BannerRequest | null = null;
   await new Promise<void>((resolve, reject) => {
     jest.isolateModules(() => {
-      jest.doMock('../platform/device', () => adapter);
+      jest.doMock('../platform/device/device', () => adapter);
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- over the adapter given
       const { onShowVersion } = require('./versionInfo') as typeof import('./versionInfo');
       const bannerHost = { present: (request: BannerRequest) => (shown = request), remove() {} };
@@ -103,7 +103,7 @@ describe('the version lines on Android', () => {
   ])('are the same from both sources for %s', async (_case, build) => {
     givenPlatformConstants(build);
     const fromExpoDevice = await versionText(expoDeviceAdapter(build));
-    const fromConstants = await versionText(jest.requireActual('../platform/device'));
+    const fromConstants = await versionText(jest.requireActual('../platform/device/device'));
     expect(fromConstants.split('\n')).toEqual(fromExpoDevice.split('\n'));
     expect(fromConstants.split('\n').slice(-2)).toEqual([
       `操作系统：android/${build.RELEASE ?? build.SDK_INT}`,

@@ -5,9 +5,9 @@ import {
   isAndroid,
   isIOS,
   operatingSystemDescription,
-} from '../platform/device';
-import { setClipboardText } from '../platform/clipboard';
-import { getPackageInfo } from '../platform/packageInfo';
+} from '../platform/device/device';
+import { setClipboardText } from '../platform/clipboard/clipboard';
+import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { presentBanner, removeBanner } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
 import { presentToast } from '../shell/toast/toast';

@@ -1,4 +1,4 @@
-import type { WebViewController } from '../platform/webViewTypes';
+import type { WebViewController } from '../platform/webView/webView';
 import { runDetached } from '../shell/detached';
 import { RestartWidget } from '../shell/RestartWidget';
 import { presentToast } from '../shell/toast/toast';

@@ -2,13 +2,13 @@ import { type RefObject, useCallback, useEffect, useReducer, useRef, useState } 
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { fixedValues, settings, trustedOrigins } from '../config';
+import { fixedValues, settings, trustedOrigins } from '../config/config';
 import { InfoMenu } from '../info/InfoMenu';
-import { getPackageInfo } from '../platform/packageInfo';
-import { getPushClient } from '../platform/pushClient';
-import type { PushClient, PushPayload } from '../platform/pushClientTypes';
-import { AppWebView } from '../platform/webView';
-import type { WebViewController } from '../platform/webViewTypes';
+import { getPackageInfo } from '../platform/packageInfo/packageInfo';
+import { getPushClient } from '../platform/push/pushClient';
+import type { PushClient, PushPayload } from '../platform/push/pushClient';
+import { AppWebView } from '../platform/webView/webView';
+import type { WebViewController } from '../platform/webView/webView';
 import { initPlatformState } from '../push/initPlatformState';
 import { createLateRegistration, type LateRegistration } from '../push/lateRegistration';
 import { BannerSlot } from '../shell/bannerHost';

@@ -1,5 +1,5 @@
 import { hasTrustedOrigin } from '../lib/origin';
-import type { PermissionAnswer } from '../platform/webViewTypes';
+import type { PermissionAnswer } from '../platform/webView/webView';
 
 /**
  * The admin site's origins get exactly what they asked for, in their order; every other origin

@@ -1,7 +1,7 @@
 import { useEffect, type RefObject } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import type { WebViewController } from '../platform/webViewTypes';
+import type { WebViewController } from '../platform/webView/webView';
 import { runDetached } from '../shell/detached';
 
 /**

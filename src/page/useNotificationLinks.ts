@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
 import { formatOrigin, hasTrustedOrigin } from '../lib/origin';
-import type { PushPayload } from '../platform/pushClientTypes';
-import type { WebViewController } from '../platform/webViewTypes';
+import type { PushPayload } from '../platform/push/pushClient';
+import type { WebViewController } from '../platform/webView/webView';
 import { notificationLink, openLinkScript } from '../push/notificationLink';
 import { runDetached } from '../shell/detached';
 

@@ -1,7 +1,7 @@
 import { useMemo, type RefObject } from 'react';
 
-import type { PushClient } from '../platform/pushClientTypes';
-import type { WebViewController, WebViewHandlers } from '../platform/webViewTypes';
+import type { PushClient } from '../platform/push/pushClient';
+import type { WebViewController, WebViewHandlers } from '../platform/webView/webView';
 import type { LateRegistration } from '../push/lateRegistration';
 import { runPageBridge } from '../push/pageBridge';
 import { runDetached } from '../shell/detached';

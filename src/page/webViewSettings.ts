@@ -1,5 +1,5 @@
-import { fixedValues } from '../config';
-import type { WebViewSettings } from '../platform/webViewTypes';
+import { fixedValues } from '../config/config';
+import type { WebViewSettings } from '../platform/webView/webView';
 
 /**
  * The web view's creation settings. Values the app chooses come first; then every other value

@@ -1,7 +1,7 @@
 import { PlatformCallError } from '../platform/platformCallError';
 import { initPlatformState } from './initPlatformState';
 import { fakePush } from '../../test/fakes/pushClient';
-import { getPushClient } from '../platform/pushClient';
+import { getPushClient } from '../platform/push/pushClient';
 
 const APP_KEY = '0123456789abcdef01234567';
 

@@ -1,6 +1,7 @@
-import { fixedValues } from '../config';
+import { fixedValues } from '../config/config';
+import { isJsonObject } from '../lib/json';
 import { PlatformCallError } from '../platform/platformCallError';
-import type { PushClient, PushEventHandler, PushPayload } from '../platform/pushClientTypes';
+import type { PushClient, PushEventHandler, PushPayload } from '../platform/push/pushClient';
 import { LINK_EXTRA, loggedLink } from './notificationLink';
 
 /**
@@ -10,8 +11,8 @@ import { LINK_EXTRA, loggedLink } from './notificationLink';
  */
 function loggedPayload(payload: PushPayload): PushPayload {
   const extras = payload.extras;
-  if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) return payload;
-  const link: unknown = (extras as Record<string, unknown>)[LINK_EXTRA];
+  if (!isJsonObject(extras)) return payload;
+  const link: unknown = extras[LINK_EXTRA];
   if (link === undefined) return payload;
   return { ...payload, extras: { ...extras, [LINK_EXTRA]: loggedLink(link) } };
 }

@@ -1,9 +1,9 @@
 import { LATE_REGISTRATION_SCHEDULE, createLateRegistration } from './lateRegistration';
 import { lateBridgeScript, pageBridgeScript, runPageBridge } from './pageBridge';
 import { fakePush } from '../../test/fakes/pushClient';
-import { PageLeftError } from '../platform/pageLeftError';
-import { getPushClient } from '../platform/pushClient';
-import type { WebViewController } from '../platform/webViewTypes';
+import { PageLeftError } from '../platform/webView/webView';
+import { getPushClient } from '../platform/push/pushClient';
+import type { WebViewController } from '../platform/webView/webView';
 
 const ADMIN = 'https://admin.example.com';
 const TRUSTED = [ADMIN];

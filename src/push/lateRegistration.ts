@@ -1,6 +1,6 @@
-import { PageLeftError } from '../platform/pageLeftError';
+import { PageLeftError } from '../platform/webView/webView';
 import { PlatformCallError } from '../platform/platformCallError';
-import type { PushClient } from '../platform/pushClientTypes';
+import type { PushClient } from '../platform/push/pushClient';
 
 /**
  * How the app waits for a registration id that was still "" at a load stop: JPush answers ""

@@ -1,5 +1,4 @@
-import vm from 'node:vm';
-
+import { PageDouble } from '../../test/pageDouble';
 import { loggedLink, notificationLink, openLinkScript } from './notificationLink';
 
 const ADMIN = 'https://admin.example.com';
@@ -103,31 +102,17 @@ describe('notificationLink', () => {
  * navigated after each.
  */
 function documentOf(origin: string, readyState: DocumentReadyState) {
-  const assigned: string[] = [];
-  const tasks: (() => void)[] = [];
-  const onLoad: (() => void)[] = [];
-  const context = {
-    location: { origin, assign: (to: string) => assigned.push(to) },
-    document: { readyState },
-    setTimeout: (task: () => void) => tasks.push(task),
-    window: {
-      addEventListener: (type: string, listener: () => void) =>
-        type === 'load' && onLoad.push(listener),
-    },
-  };
+  const page = new PageDouble({ origin, readyState });
   return {
-    run: (script: string) => vm.runInNewContext(script, context),
+    run: (script: string) => page.run(script),
     /** Where it had navigated: as the script returned, after its load event, after each task. */
     steps() {
-      const seen = [[...assigned]];
+      const seen = [[...page.assigned]];
       if (readyState !== 'complete') {
-        onLoad.forEach((listener) => listener());
-        seen.push([...assigned]);
+        page.fireLoad();
+        seen.push([...page.assigned]);
       }
-      while (tasks.length > 0) {
-        tasks.shift()!();
-        seen.push([...assigned]);
-      }
+      while (page.runNextTask()) seen.push([...page.assigned]);
       return seen;
     },
   };

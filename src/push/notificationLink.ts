@@ -1,5 +1,6 @@
+import { isJsonObject, scriptLiteral } from '../lib/json';
 import { formatOrigin, hasTrustedOrigin } from '../lib/origin';
-import type { PushPayload } from '../platform/pushClientTypes';
+import type { PushPayload } from '../platform/push/pushClient';
 import { originCondition } from './pageBridge';
 
 /** What a tapped notification asks of the web view. */
@@ -38,10 +39,10 @@ export function notificationLink(
 ): NotificationLink {
   const extras = payload.extras;
   if (extras === undefined) return { kind: 'none' };
-  if (typeof extras !== 'object' || extras === null || Array.isArray(extras)) {
+  if (!isJsonObject(extras)) {
     return { kind: 'refused', reason: `its extras are ${kindOf(extras)}, not a map` };
   }
-  const url = (extras as Record<string, unknown>)[LINK_EXTRA];
+  const url = extras[LINK_EXTRA];
   if (url === undefined) return { kind: 'none' };
   if (typeof url !== 'string') {
     return { kind: 'refused', reason: `its ${LINK_EXTRA} is ${kindOf(url)}, not a text` };
@@ -103,10 +104,7 @@ export function loggedLink(value: unknown): string {
  * itself), and back would then skip the page shown.
  */
 export function openLinkScript(address: string, trustedOrigins: readonly string[]): string {
-  // U+2028 and U+2029 are valid in JSON but ended string literals in older script engines.
-  const literal = JSON.stringify(address)
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
+  const literal = scriptLiteral(address);
   return (
     // A function of its own: the script runs in the page's global scope, which keeps its names.
     `if (${originCondition(trustedOrigins)}) (function () { ` +

@@ -1,35 +1,19 @@
-import vm from 'node:vm';
-
+import { PageDouble } from '../../test/pageDouble';
 import { lateBridgeScript, pageBridgeScript, runPageBridge } from './pageBridge';
 import { createLateRegistration } from './lateRegistration';
 import { fakePush } from '../../test/fakes/pushClient';
-import { getPushClient } from '../platform/pushClient';
-import type { WebViewController } from '../platform/webViewTypes';
+import { getPushClient } from '../platform/push/pushClient';
+import type { WebViewController } from '../platform/webView/webView';
 
 const ADMIN = 'https://admin.example.com';
 const WWW = 'https://www.example.com';
 const TRUSTED = [ADMIN, WWW];
 
-type FakeDocument = { pimApp?: unknown; events: { type: string; detail: unknown }[] };
-
-/** Runs the script as a document of the origin would, and reads back what it did. */
-function runIn(origin: string, script: string, pimApp?: unknown): FakeDocument {
-  const events: FakeDocument['events'] = [];
-  const window: Record<string, unknown> = {
-    pimApp,
-    dispatchEvent: (event: { type: string; detail: unknown }) => events.push(event),
-  };
-  class CustomEvent {
-    constructor(
-      readonly type: string,
-      readonly init: { detail: unknown },
-    ) {}
-    get detail() {
-      return this.init.detail;
-    }
-  }
-  vm.runInNewContext(script, { window, location: { origin }, CustomEvent });
-  return { pimApp: window.pimApp, events: events.map(({ type, detail }) => ({ type, detail })) };
+/** Runs the script as a document of the origin would, and gives the document. */
+function runIn(origin: string, script: string, pimApp?: unknown): PageDouble {
+  const page = new PageDouble({ origin, pimApp });
+  page.run(script);
+  return page;
 }
 
 describe('page bridge script', () => {
@@ -49,7 +33,7 @@ describe('page bridge script', () => {
     const script = pageBridgeScript(id, TRUSTED);
     expect(script).toContain(') window.pimApp = {"regId":"');
     expect(script).not.toMatch(/[;\n]$/);
-    expect(runIn(WWW, script).pimApp).toEqual({ regId: id });
+    expect(runIn(WWW, script).global('pimApp')).toEqual({ regId: id });
   });
 
   it.each([
@@ -58,14 +42,14 @@ describe('page bridge script', () => {
     ['a host that only starts alike', 'https://admin.example.com.evil.net'],
     ['an opaque origin', 'null'],
   ])('assigns nothing in a document of %s', (_case, origin) => {
-    expect(runIn(origin, pageBridgeScript('reg-7', TRUSTED)).pimApp).toBeUndefined();
+    expect(runIn(origin, pageBridgeScript('reg-7', TRUSTED)).global('pimApp')).toBeUndefined();
   });
 });
 
 describe('late bridge script', () => {
   it('assigns the id and then announces it, in a trusted document that holds ""', () => {
     const page = runIn(WWW, lateBridgeScript('reg-7', TRUSTED), { regId: '' });
-    expect(page.pimApp).toEqual({ regId: 'reg-7' });
+    expect(page.global('pimApp')).toEqual({ regId: 'reg-7' });
     expect(page.events).toEqual([{ type: 'pimApp', detail: { regId: 'reg-7' } }]);
   });
 
@@ -75,7 +59,7 @@ describe('late bridge script', () => {
     ['a document of another site holding ""', 'https://other.example.com', { regId: '' }],
   ])('changes nothing in %s', (_case, origin, before) => {
     const page = runIn(origin, lateBridgeScript('reg-7', TRUSTED), before);
-    expect(page.pimApp).toEqual(before);
+    expect(page.global('pimApp')).toEqual(before);
     expect(page.events).toEqual([]);
   });
 });

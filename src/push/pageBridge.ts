@@ -1,15 +1,12 @@
+import { scriptLiteral } from '../lib/json';
 import { formatOrigin, hasTrustedOrigin } from '../lib/origin';
-import type { PushClient } from '../platform/pushClientTypes';
-import type { WebViewController } from '../platform/webViewTypes';
+import type { PushClient } from '../platform/push/pushClient';
+import type { WebViewController } from '../platform/webView/webView';
 import type { LateRegistration } from './lateRegistration';
 
 /** The assignment each admin page receives: the global, then compact JSON of { regId }. */
 function bridgeAssignment(registrationId: string): string {
-  // U+2028 and U+2029 are valid in JSON but ended string literals in older script engines.
-  const json = JSON.stringify({ regId: registrationId })
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-  return `window.pimApp = ${json}`;
+  return `window.pimApp = ${scriptLiteral({ regId: registrationId })}`;
 }
 
 /**

@@ -33,7 +33,7 @@ export function ActionButton({
   const { ring, focusProps } = useFocusRing();
   const menu = useContext(MenuAnchorContext);
   return (
-    <View style={styles.slot} testID={testID && `${testID}-container`}>
+    <View style={styles.slot} testID={testID && `${testID}Container`}>
       <Pressable
         testID={testID}
         accessibilityRole="button"

@@ -29,7 +29,7 @@ export function AppBar({
       role={Platform.OS === 'web' ? 'banner' : undefined}
       style={{ backgroundColor, paddingTop: top, paddingHorizontal: Math.max(left, right) }}
     >
-      <View testID="appbar-header" style={[styles.bar, { backgroundColor }]}>
+      <View testID="appBarHeader" style={[styles.bar, { backgroundColor }]}>
         {/* The title's leading space gives way before the title does in a narrow window. */}
         <View style={styles.titleSpace} />
         <View style={styles.title}>{title}</View>

@@ -101,7 +101,7 @@ export function MessageBanner({
           </ThemedText>
         </ScrollView>
         <View style={styles.actions}>
-          {scroll.moreBelow ? <View style={styles.moreBelow} testID="banner-more" /> : null}
+          {scroll.moreBelow ? <View style={styles.moreBelow} testID="bannerMore" /> : null}
           {actions.map(({ label, onPress }) => (
             <View key={label} style={styles.action}>
               <FilledButton label={label} onPress={onPress} />

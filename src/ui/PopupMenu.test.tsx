@@ -68,7 +68,7 @@ function Screen({ onChoose }: { onChoose: (entry: string) => void }) {
 }
 
 // The menu's own view groups its entries for screen readers without being one element itself.
-const menu = () => screen.queryByTestId('menu-view');
+const menu = () => screen.queryByTestId('menuView');
 const menuShown = () => menu() !== null;
 
 async function openMenu(onChoose: (entry: string) => void = () => {}) {

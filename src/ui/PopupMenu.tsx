@@ -205,7 +205,7 @@ export function PopupMenu({
               style={[styles.wrapper, { top: placement.top, left: placement.left }]}
               pointerEvents={pointerEvents}
               onAccessibilityEscape={onDismiss}
-              testID="menu-view"
+              testID="menuView"
             >
               <Animated.View
                 pointerEvents={pointerEvents}
@@ -222,7 +222,7 @@ export function PopupMenu({
                     styles.surface,
                     { opacity, transform: [{ scaleX: growth }, { scaleY: growth }] },
                   ]}
-                  testID="menu-surface"
+                  testID="menuSurface"
                 >
                   {children}
                 </Animated.View>
@@ -239,7 +239,7 @@ export function PopupMenu({
 export function PopupMenuItem({
   title,
   onPress,
-  testID = 'menu-item',
+  testID = 'menuItem',
 }: {
   title: string;
   onPress: () => void;
@@ -265,7 +265,7 @@ export function PopupMenuItem({
         variant="bodyLarge"
         selectable={false}
         numberOfLines={1}
-        testID={`${testID}-title`}
+        testID={`${testID}Title`}
         style={styles.itemText}
         maxFontSizeMultiplier={1.5}
       >

@@ -1,4 +1,4 @@
-import settingsRules from '../../src/settings';
+import settingsRules from '../../plugins/settings/settings';
 
 // The app as the preview builds it: the default settings.
 export function embeddedExtra(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import type { AndroidDeviceInfo, IosDeviceInfo } from '../../src/platform/device';
+import type { AndroidDeviceInfo, IosDeviceInfo } from '../../src/platform/device/device';
 
 export const fakeDevice = {
   os: 'android' as 'android' | 'ios' | 'web',

@@ -3,7 +3,7 @@
 // own HTTP client instead.
 import http from 'node:http';
 
-import type { PlatformAnswer } from '../../src/platform/http';
+import type { PlatformAnswer } from '../../src/platform/http/http';
 
 const FOLLOW_LIMIT = 20;
 

@@ -4,7 +4,7 @@ import type {
   PushEventHandlers,
   PushPayload,
   PushSetup,
-} from '../../src/platform/pushClientTypes';
+} from '../../src/platform/push/pushClient';
 
 /** The push client as the tests drive it: events on demand, calls recorded. */
 export const fakePush = {

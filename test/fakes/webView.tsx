@@ -2,7 +2,7 @@
 import { memo, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { AppWebViewProps, WebViewController } from '../../src/platform/webViewTypes';
+import type { AppWebViewProps, WebViewController } from '../../src/platform/webView/webView';
 
 /** A web view that keeps a history of addresses and records what it is asked to run. */
 export class FakeWebView {
@@ -81,3 +81,5 @@ function FakeWebViewComponent(props: AppWebViewProps) {
 }
 
 export const AppWebView = memo(FakeWebViewComponent);
+
+export { PageLeftError } from '../../src/platform/webView/pageLeftError';

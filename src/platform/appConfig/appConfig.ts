@@ -1,7 +1,9 @@
 import Constants from 'expo-constants';
 
+import { isJsonObject } from '../../lib/json';
+
 /** The `extra` values that app.config.ts embedded in the build. */
 export function embeddedExtra(): Record<string, unknown> {
   const extra: unknown = Constants.expoConfig?.extra;
-  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  return isJsonObject(extra) ? extra : {};
 }

@@ -1,4 +1,4 @@
-import type { AndroidDeviceInfo, IosDeviceInfo } from './deviceTypes';
+import type { AndroidDeviceInfo, IosDeviceInfo } from './device.types';
 
 // The web preview is neither Android nor iOS: no device query is ever made, and the version
 // text is what the browser reports of itself.

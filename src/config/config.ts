@@ -1,5 +1,6 @@
 import appValues from './appValues';
-import { embeddedExtra } from './platform/appConfig';
+import { isJsonObject } from '../lib/json';
+import { embeddedExtra } from '../platform/appConfig/appConfig';
 
 /** The app's fixed values, defined once in appValues.js and shared with app.config.ts. */
 export const fixedValues = appValues.FIXED_VALUES;
@@ -18,10 +19,7 @@ export type Settings = {
  */
 export function readEmbeddedSettings(extra: Record<string, unknown>): Settings {
   const embedded = extra.settings;
-  const values = (typeof embedded === 'object' && embedded !== null ? embedded : {}) as Record<
-    string,
-    unknown
-  >;
+  const values = isJsonObject(embedded) ? embedded : {};
   const names = appValues.SETTING_NAMES;
   const text = (key: 'adminSiteUrl' | 'updateServerUrl' | 'jpushAppKey'): string => {
     const value = values[key];

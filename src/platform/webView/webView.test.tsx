@@ -2,10 +2,10 @@
 // app's controller and handlers map onto the library's props and events. The library's own
 // JavaScript runs in webViewLibrary.test.tsx.
 import { act, render } from '@testing-library/react-native';
-import vm from 'node:vm';
 
-import { BRIDGE_CHANNEL, evaluationScripts, NOT_RUN_ERROR } from './webViewBridgeScript';
-import type { WebViewController, WebViewHandlers } from './webViewTypes';
+import { PageDouble } from '../../../test/pageDouble';
+import { BRIDGE_CHANNEL, evaluationScripts, NOT_RUN_ERROR } from './bridgeScript';
+import type { WebViewController, WebViewHandlers } from './webView.types';
 
 jest.unmock('./webView');
 
@@ -89,13 +89,13 @@ describe('native web view adapter', () => {
 
   it('forwards console lines of its own hook only, not the page’s or a guesser’s', async () => {
     const h = await renderWebView();
-    const page = vm.createContext({});
-    const posted = runInPage(
-      [mockNative.props.injectedJavaScriptBeforeContentLoaded as string, 'console.warn("careful")'],
-      page,
-    );
+    const page = new PageDouble();
+    page.runEach([
+      mockNative.props.injectedJavaScriptBeforeContentLoaded as string,
+      'console.warn("careful")',
+    ]);
     for (const data of [
-      ...posted,
+      ...page.takePosted(),
       JSON.stringify({ type: 'the site’s own message' }),
       // A line without the hook's token, and one with a guessed token.
       JSON.stringify({ channel: BRIDGE_CHANNEL, kind: 'console', level: 'log', text: 'forged' }),
@@ -141,7 +141,9 @@ describe('native web view adapter', () => {
       NOT_RUN_ERROR,
     );
     // Run the injected texts in one page, in order, and hand its messages back.
-    for (const message of runInPage(mockNative.injected)) {
+    const page = new PageDouble();
+    page.runEach(mockNative.injected);
+    for (const message of page.takePosted()) {
       await call('onMessage', event({ data: message }));
     }
     await done;
@@ -163,42 +165,15 @@ describe('native web view adapter', () => {
   });
 });
 
-/**
- * Runs injected texts one after the other in one page context, as the web view does: a text
- * that does not parse is skipped (the web view logs it). Returns the page's posted messages.
- */
-function runInPage(texts: string[], page = vm.createContext({})): string[] {
-  const posted: string[] = [];
-  vm.runInContext('var window = this;', page);
-  page.ReactNativeWebView = { postMessage: (m: string) => posted.push(m) };
-  for (const text of texts) {
-    let compiled: vm.Script | null = null;
-    try {
-      compiled = new vm.Script(text);
-    } catch (error) {
-      if ((error as Error).name !== 'SyntaxError') throw error;
-    }
-    compiled?.runInContext(page);
-  }
-  return posted;
-}
-
 describe('evaluation scripts', () => {
   it('run the script in the global scope, as a top-level script would', () => {
-    const page = vm.createContext({});
-    const posted = runInPage(
-      [
-        ...evaluationScripts(
-          1,
-          'tok',
-          'var assigned = 42; window.pimApp = {"regId":"a"} // the end',
-        ),
-      ],
-      page,
+    const page = new PageDouble();
+    page.runEach(
+      evaluationScripts(1, 'tok', 'var assigned = 42; window.pimApp = {"regId":"a"} // the end'),
     );
-    expect(vm.runInContext('assigned', page)).toBe(42);
-    expect(vm.runInContext('window.pimApp', page)).toEqual({ regId: 'a' });
-    expect(posted.map((m) => JSON.parse(m))).toEqual([
+    expect(page.global('assigned')).toBe(42);
+    expect(page.global('pimApp')).toEqual({ regId: 'a' });
+    expect(page.takePosted().map((m) => JSON.parse(m))).toEqual([
       { channel: BRIDGE_CHANNEL, kind: 'evaluated', token: 'tok' },
     ]);
   });
@@ -210,12 +185,9 @@ describe('evaluation scripts', () => {
   });
 
   it('leave the token out of the page’s globals', () => {
-    const page = vm.createContext({});
-    runInPage([...evaluationScripts(3, 'secret-token', 'var x = 1')], page);
-    const globals = vm.runInContext(
-      'JSON.stringify(Object.keys(this).map((k) => [k, String(this[k])]))',
-      page,
-    );
+    const page = new PageDouble();
+    page.runEach(evaluationScripts(3, 'secret-token', 'var x = 1'));
+    const globals = page.run('JSON.stringify(Object.keys(this).map((k) => [k, String(this[k])]))');
     expect(globals).not.toContain('secret-token');
   });
 });

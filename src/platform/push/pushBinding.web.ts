@@ -1,11 +1,6 @@
-import { embeddedExtra } from './appConfig';
-
-import type {
-  ConnectionListener,
-  PushClient,
-  PushEventHandlers,
-  PushPayload,
-} from './pushClientTypes';
+import { isJsonObject } from '../../lib/json';
+import { embeddedExtra } from '../appConfig/appConfig';
+import type { ConnectionListener, PushBinding, PushEventHandlers, PushPayload } from './push.types';
 
 // The browser has no JPush service, and permission does nothing. The registration identifier is
 // the preview's setting or one random id per app start. With a registration delay, the client
@@ -33,9 +28,9 @@ const registrationId = previewRegistrationId();
 const registrationDelayMs = previewRegistrationDelayMs();
 let registered = registrationDelayMs === 0;
 let registering = false;
-const connectionListeners = new Set<ConnectionListener>();
 
-let handlers: PushEventHandlers | null = null;
+let connectionChanged: ConnectionListener | null = null;
+let events: PushEventHandlers | null = null;
 let notifications: EventSource | null = null;
 let nextMessageId = 1;
 
@@ -47,8 +42,8 @@ function dispatch(data: string) {
   } catch {
     return;
   }
-  if (typeof event !== 'object' || event === null) return;
-  const { event: kind, title, content, extras } = event as Record<string, unknown>;
+  if (!isJsonObject(event)) return;
+  const { event: kind, title, content, extras } = event;
   const payload: PushPayload = {
     messageID: String(nextMessageId++),
     title: typeof title === 'string' ? title : '',
@@ -56,8 +51,8 @@ function dispatch(data: string) {
     ...(extras === undefined ? {} : { extras }),
     notificationEventType: kind,
   };
-  if (kind === 'notificationOpened') void handlers?.onOpenNotification(payload);
-  else if (kind === 'notificationArrived') void handlers?.onReceiveNotification(payload);
+  if (kind === 'notificationOpened') void events?.onOpenNotification(payload);
+  else if (kind === 'notificationArrived') void events?.onReceiveNotification(payload);
 }
 
 function listenForNotifications() {
@@ -69,9 +64,13 @@ function listenForNotifications() {
   };
 }
 
-const client: PushClient = {
-  addEventHandler(next) {
-    handlers = next;
+/** The browser's stand-in for the push service. */
+export const pushBinding: PushBinding = {
+  listenForEvents(next) {
+    events = next;
+  },
+  listenForConnection(changed) {
+    connectionChanged = changed;
   },
   setup() {
     listenForNotifications();
@@ -79,17 +78,9 @@ const client: PushClient = {
     registering = true;
     setTimeout(() => {
       registered = true;
-      [...connectionListeners].forEach((listener) => listener(true));
+      connectionChanged?.(true);
     }, registrationDelayMs);
   },
-  applyPushAuthority() {},
+  requestPermission: () => null,
   getRegistrationID: async () => (registered ? registrationId : ''),
-  addConnectionListener(listener) {
-    connectionListeners.add(listener);
-    return () => void connectionListeners.delete(listener);
-  },
 };
-
-export function getPushClient(): PushClient {
-  return client;
-}

@@ -1,7 +1,7 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import type { AndroidDeviceInfo, IosDeviceInfo } from './deviceTypes';
+import type { AndroidDeviceInfo, IosDeviceInfo } from './device.types';
 
 // iOS: React Native's platform constants name no machine, so expo-device reads it.
 

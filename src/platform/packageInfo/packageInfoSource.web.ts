@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { PackageInfo } from '../models/packageInfo';
-import { embeddedExtra } from './appConfig';
+import type { PackageInfo } from '../../models/packageInfo';
+import { embeddedExtra } from '../appConfig/appConfig';
 
 /** The browser knows no installed app: the preview reports what the app config says. */
 export async function readPackageInfo(): Promise<PackageInfo> {

@@ -16,6 +16,8 @@ export type PushSetup = {
   debug: boolean;
 };
 
+export type PushPermissionOptions = { sound: boolean; alert: boolean; badge: boolean };
+
 /** Told whether the client's connection to the push service is up (true) or down (false). */
 export type ConnectionListener = (connected: boolean) => void;
 
@@ -33,7 +35,7 @@ export interface PushClient {
    * process; nothing waits for it. Where the client learns the outcome, it reaches the
    * notification-authorization handler.
    */
-  applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void;
+  applyPushAuthority(options: PushPermissionOptions): void;
   /** Any text, "" included, is a success; no value at all is a TypeError. */
   getRegistrationID(): Promise<string>;
   /**
@@ -42,4 +44,23 @@ export interface PushClient {
    * the id is worth asking for again.
    */
   addConnectionListener(listener: ConnectionListener): () => void;
+}
+
+/**
+ * One platform's push service, as the push client uses it. The client calls each `listen…` once
+ * per process (again only after it threw), `setup` and `requestPermission` once per process.
+ */
+export interface PushBinding {
+  /** Hands every notification and custom message of the service to `events` from now on. */
+  listenForEvents(events: PushEventHandlers): void;
+  /** Reports every change of the service connection to `changed` from now on. */
+  listenForConnection(changed: ConnectionListener): void;
+  setup(values: PushSetup): void;
+  /**
+   * Asks for permission to show notifications where the platform leaves that to the app; the
+   * outcome, as the authorization handler is to get it, or null when nothing is asked.
+   */
+  requestPermission(): Promise<PushPayload> | null;
+  /** See PushClient.getRegistrationID. */
+  getRegistrationID(): Promise<string>;
 }

@@ -1,4 +1,4 @@
-import type { PackageInfo } from '../models/packageInfo';
+import type { PackageInfo } from '../../models/packageInfo';
 import { readPackageInfo } from './packageInfoSource';
 
 let kept: PackageInfo | null = null;

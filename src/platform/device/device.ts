@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 
-import type { AndroidDeviceInfo, IosDeviceInfo } from './deviceTypes';
+import type { AndroidDeviceInfo, IosDeviceInfo } from './device.types';
 
-export type { AndroidDeviceInfo, IosDeviceInfo } from './deviceTypes';
+export type { AndroidDeviceInfo, IosDeviceInfo } from './device.types';
 
 // Android. React Native's own platform constants (its AndroidInfoModule) carry Build.MANUFACTURER,
 // Build.MODEL and Build.VERSION.RELEASE, the very fields expo-device reports as manufacturer,

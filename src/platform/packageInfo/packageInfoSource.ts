@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import type { PackageInfo } from '../models/packageInfo';
+import type { PackageInfo } from '../../models/packageInfo';
 
 /** Reads the installed app's record from the platform; a value it does not report is "". */
 export async function readPackageInfo(): Promise<PackageInfo> {

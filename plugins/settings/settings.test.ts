@@ -67,13 +67,9 @@ describe('build-time settings', () => {
     expect(trustedOrigins(readSettings(env))).toEqual(origins);
   });
 
-  it('drops a trailing slash of the update base, since the request path is appended', () => {
-    expect(readSettings({ UPDATE_SERVER_URL: 'https://u.example.com/pim/' }).updateServerUrl).toBe(
-      'https://u.example.com/pim',
-    );
-  });
-
   it.each([
+    // No trailing slash: the request path is appended.
+    ['https://u.example.com/pim/', 'https://u.example.com/pim'],
     [' https://update.example.com', 'https://update.example.com'],
     ['https://update.example.com/pim\t', 'https://update.example.com/pim'],
     ['https://Update.Example.com:443/pim', 'https://update.example.com/pim'],

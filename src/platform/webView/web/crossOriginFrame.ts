@@ -3,6 +3,8 @@
 // by postMessage, and only pages that include the preview's frame shim (preview/frame-shim.js)
 // answer. Used by the iframe web view only.
 
+import { isJsonObject } from '../../../lib/json';
+
 export const FRAME_SHIM_CHANNEL = 'app-frame-shim';
 
 /** How long a page without the shim delays its load stop; the shim answers in milliseconds. */
@@ -19,7 +21,7 @@ type ShimMessage = {
 };
 
 function isShimMessage(data: unknown, kind: string): data is ShimMessage {
-  if (typeof data !== 'object' || data === null) return false;
+  if (!isJsonObject(data)) return false;
   const message = data as Partial<ShimMessage>;
   return message.channel === FRAME_SHIM_CHANNEL && message.kind === kind;
 }

@@ -1,6 +1,6 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { describeValue } from '../lib/describeValue';
+import { describeValue } from '../../lib/describeValue';
 import {
   askAddress,
   backRequestSteps,
@@ -8,14 +8,14 @@ import {
   evaluateAcross,
   isReachable,
   isStepShown,
-} from './crossOriginFrame';
-import { FrameHistory } from './frameHistory';
+} from './web/crossOriginFrame';
+import { FrameHistory } from './web/frameHistory';
 import { PageLeftError } from './pageLeftError';
-import type { AppWebViewProps, WebViewController } from './webViewTypes';
+import type { AppWebViewProps, WebViewController } from './webView.types';
 
 // The web preview's web view: an <iframe> in the app's page. A page of the app's own origin is
 // reached directly (history, script evaluation, console hook); the admin site's pages, on
-// origins of their own, through the frame shim (crossOriginFrame.ts). Settings are the browser's own here, and a
+// origins of their own, through the frame shim (web/crossOriginFrame.ts). Settings are the browser's own here, and a
 // browser asks its user about camera and microphone itself, so no permission event comes.
 // Where the phones' web views differ from a browser's frame, the frame acts as they do: no page
 // fullscreen here, and the frame shim (preview/frame-shim.js) in the page for the rest.
@@ -35,7 +35,8 @@ const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
  */
 type FrameDocument = { origin: string | null };
 
-function IframeWebView({ url, handlers }: AppWebViewProps) {
+/** The web preview's web view: an <iframe> that acts as the phones' web views do. */
+export function WebViewBinding({ url, handlers }: AppWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const frameWindow = () => frame.current?.contentWindow as FrameWindow | null | undefined;
   // This web view's own history, as of its first page: a restart starts an empty one.
@@ -165,5 +166,3 @@ function hookConsole(win: FrameWindow, forward: (level: string, text: string) =>
     };
   }
 }
-
-export const AppWebView = memo(IframeWebView);

@@ -1,5 +1,5 @@
 import { uuid } from 'expo-modules-core';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   WebViewMessageEvent,
@@ -9,8 +9,8 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { PageLeftError } from './pageLeftError';
-import { consoleHookScript, evaluationScripts, parseBridgeMessage } from './webViewBridgeScript';
-import type { AppWebViewProps, WebViewController } from './webViewTypes';
+import { consoleHookScript, evaluationScripts, parseBridgeMessage } from './bridgeScript';
+import type { AppWebViewProps, WebViewController } from './webView.types';
 
 /** An evaluation waiting for its report, and the page load it was injected in. */
 type Pending = { resolve: () => void; reject: (error: Error) => void; load: number };
@@ -24,7 +24,7 @@ function newToken(): string {
 }
 
 /** The native web view (react-native-webview) behind the app's controller and event handlers. */
-function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
+export function WebViewBinding({ url, settings, handlers }: AppWebViewProps) {
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
   // Evaluations by their tokens; the serial only tells the page's two texts apart.
@@ -132,6 +132,3 @@ function NativeWebView({ url, settings, handlers }: AppWebViewProps) {
     />
   );
 }
-
-/** Renders of the page hand over the same props, so they never re-render the web view. */
-export const AppWebView = memo(NativeWebView);

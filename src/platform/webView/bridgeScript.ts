@@ -6,6 +6,8 @@
 // evaluation's report a token made for that evaluation. A frame, or a page that guesses, cannot
 // post a console line or settle an evaluation; the native side also takes messages only from
 // the top-level document of a trusted origin.
+//
+// This module imports nothing: a browser test compiles it on its own.
 
 export const BRIDGE_CHANNEL = 'app-web-view-bridge';
 

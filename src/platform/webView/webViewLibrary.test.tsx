@@ -2,13 +2,14 @@
 // the library's native view and native module stubbed: the library's own event handling (its
 // error view, its load events) runs as on a phone. Events arrive in the order Android sends them.
 import { act, render, screen } from '@testing-library/react-native';
-import vm from 'node:vm';
 
-import { createLateRegistration } from '../push/lateRegistration';
-import { runPageBridge } from '../push/pageBridge';
-import type { ConnectionListener, PushClient } from './pushClientTypes';
-import { BRIDGE_CHANNEL } from './webViewBridgeScript';
-import type { PermissionAnswer, WebViewController, WebViewHandlers } from './webViewTypes';
+import { fakePush } from '../../../test/fakes/pushClient';
+import { PageDouble } from '../../../test/pageDouble';
+import { createLateRegistration } from '../../push/lateRegistration';
+import { runPageBridge } from '../../push/pageBridge';
+import { getPushClient } from '../push/pushClient';
+import { BRIDGE_CHANNEL } from './bridgeScript';
+import type { PermissionAnswer, WebViewController, WebViewHandlers } from './webView.types';
 
 jest.unmock('./webView');
 
@@ -163,6 +164,7 @@ async function renderWebView(overrides: Partial<WebViewHandlers> = {}) {
 describe('native web view adapter over the real library', () => {
   beforeEach(() => {
     mockNative.commands = [];
+    injectedRun = 0;
     mockLibrary.platform = 'android';
   });
 
@@ -211,9 +213,9 @@ describe('native web view adapter over the real library', () => {
   it('evaluates through the library’s inject command and completes on the page’s report', async () => {
     const { controller } = await renderWebView();
     await send(android.loads(ADMIN));
-    const page = new Page();
+    const page = new PageDouble({ origin: ADMIN });
     const done = controller().evaluateJavascript('window.x = 1');
-    await page.runInjected();
+    await runInjected(page);
     expect(page.global('x')).toBe(1);
     await expect(done).resolves.toBeUndefined();
   });
@@ -232,8 +234,9 @@ describe('native web view adapter over the real library', () => {
     '%s: a frame’s forged messages settle nothing; the real report does, and the late id arrives',
     async (platform) => {
       mockLibrary.platform = platform;
-      const push = latePushClient();
-      const late = createLateRegistration(push.client, {
+      fakePush.answer = async () => '';
+      const push = getPushClient();
+      const late = createLateRegistration(push, {
         firstDelayMs: 10,
         maxDelayMs: 10,
         giveUpAfterMs: 5000,
@@ -241,10 +244,10 @@ describe('native web view adapter over the real library', () => {
       const bridged: Promise<void>[] = [];
       const { handlers } = await renderWebView({
         onLoadStop: (controller, url) => {
-          bridged.push(runPageBridge(push.client, controller, url, [ADMIN], late));
+          bridged.push(runPageBridge(push, controller, url, [ADMIN], late));
         },
       });
-      const page = new Page();
+      const page = new PageDouble({ origin: ADMIN });
       await send((platform === 'ios' ? ios : android).loads(ADMIN));
       await act(async () => {}); // the id request answers ""
       expect(mockNative.commands).toHaveLength(2);
@@ -257,15 +260,15 @@ describe('native web view adapter over the real library', () => {
         { channel: BRIDGE_CHANNEL, kind: 'console', level: 'error', text: 'forged line' },
       ];
       for (const data of forged) {
-        await send([['onMessage', page.message(JSON.stringify(data), AD_FRAME)]]);
+        await send([['onMessage', message(JSON.stringify(data), AD_FRAME)]]);
       }
       expect(handlers.onConsoleMessage).not.toHaveBeenCalled();
 
-      await page.runInjected();
+      await runInjected(page);
       expect(page.global('pimApp')).toEqual({ regId: '' });
-      push.register('reg-late');
-      await act(async () => push.connect());
-      await page.runInjected();
+      fakePush.answer = async () => 'reg-late';
+      await act(async () => fakePush.connect());
+      await runInjected(page);
       expect(page.global('pimApp')).toEqual({ regId: 'reg-late' });
       expect(page.events).toEqual([{ type: 'pimApp', detail: { regId: 'reg-late' } }]);
       await act(() => Promise.all(bridged));
@@ -276,70 +279,20 @@ describe('native web view adapter over the real library', () => {
 
 const AD_FRAME = 'https://ads.example.net/frame.html';
 
-/**
- * The admin page's document, as a script context: it runs what the library was asked to inject
- * and posts its messages back through the library's message event.
- */
-class Page {
-  readonly events: { type: string; detail: unknown }[] = [];
-  private readonly context = vm.createContext({});
-  private readonly posted: string[] = [];
-  private ran = 0;
+/** How many of the library's commands so far the page has been given. */
+let injectedRun = 0;
 
-  constructor(origin = ADMIN) {
-    vm.runInContext('var window = this;', this.context);
-    Object.assign(this.context, {
-      location: { origin, href: `${origin}/` },
-      ReactNativeWebView: { postMessage: (data: string) => this.posted.push(data) },
-      CustomEvent: class {
-        constructor(
-          readonly type: string,
-          readonly init: { detail: unknown },
-        ) {}
-      },
-      dispatchEvent: (event: { type: string; init: { detail: unknown } }) =>
-        this.events.push({ type: event.type, detail: event.init.detail }),
-    });
-  }
-
-  global(name: string): unknown {
-    return vm.runInContext(`JSON.parse(JSON.stringify(window.${name} ?? null))`, this.context);
-  }
-
-  /** Runs the texts injected since the last call, then hands over what the page posted. */
-  async runInjected() {
-    const texts = mockNative.commands
-      .slice(this.ran)
-      .filter(([name]) => name === 'injectJavaScript');
-    this.ran = mockNative.commands.length;
-    for (const [, text] of texts) vm.runInContext(String(text), this.context);
-    const posted = this.posted.splice(0);
-    for (const data of posted) await send([['onMessage', this.message(data)]]);
-  }
-
-  /** A message event as the native side hands it over, from the page or from one of its frames. */
-  message(data: string, url = `${ADMIN}/`) {
-    return page(url, { data });
-  }
+/** Runs in the page the texts injected since the last call, then hands over what it posted. */
+async function runInjected(doc: PageDouble) {
+  const texts = mockNative.commands
+    .slice(injectedRun)
+    .filter(([name]) => name === 'injectJavaScript');
+  injectedRun = mockNative.commands.length;
+  doc.runEach(texts.map(([, text]) => String(text)));
+  for (const data of doc.takePosted()) await send([['onMessage', message(data)]]);
 }
 
-/** A push client that answers "" until `register`, with a connection event on demand. */
-function latePushClient() {
-  let id = '';
-  const listeners = new Set<ConnectionListener>();
-  const client: PushClient = {
-    addEventHandler: () => {},
-    setup: () => {},
-    applyPushAuthority: () => {},
-    getRegistrationID: async () => id,
-    addConnectionListener: (listener) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-  return {
-    client,
-    register: (value: string) => void (id = value),
-    connect: () => [...listeners].forEach((listener) => listener(true)),
-  };
+/** A message event as the native side hands it over, from the page or from one of its frames. */
+function message(data: string, url = `${ADMIN}/`) {
+  return page(url, { data });
 }

@@ -1,9 +1,9 @@
-// The JPush adapter over jpush-react-native's real JavaScript, with only the library's native
+// The push client over jpush-react-native's real JavaScript, with only the library's native
 // module stubbed. The stub does what RCTJPushModule.m and JPushModule.java do with each call:
 // every iOS set-up registers the app delegate once more as the observer of custom messages
 // (so each one reaches JavaScript once per set-up), and both hand the tap that launched the app
 // to JavaScript at their set-up, once. Each test starts a fresh process: new module instances.
-import type { PushClient, PushEventHandlers, PushPayload } from './pushClientTypes';
+import type { PushClient, PushEventHandlers, PushPayload } from './push.types';
 
 jest.unmock('./pushClient');
 
