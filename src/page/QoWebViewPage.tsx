@@ -14,6 +14,7 @@ import { createLateRegistration, type LateRegistration } from '../push/lateRegis
 import { BannerSlot } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
 import { AppBar } from '../ui/AppBar';
+import { loadDeferredComponents } from '../ui/deferred';
 import { Spinner } from '../ui/Spinner';
 import { AppTitle } from './AppTitle';
 import { NavigationControls } from './NavigationControls';
@@ -57,6 +58,7 @@ export function QoWebViewPage() {
   usePushSetUp(pushClient, rerender, notificationLinks.notificationOpened);
   const registrationId = useLatestRegistrationId(pushClient, lateRegistrationRef);
   useAndroidBack(webViewControllerRef);
+  useDeferredLoadAfterFirstPage(isLoading);
 
   return (
     <View style={styles.page}>
@@ -82,6 +84,19 @@ export function QoWebViewPage() {
       </SafeAreaView>
     </View>
   );
+}
+
+/**
+ * Loads the menu's, the banners' and the toasts' code once the first page has had its load stop
+ * and its bridge script (a task later), so that it never competes with that page's load; a use
+ * before then loads what it needs at once.
+ */
+function useDeferredLoadAfterFirstPage(isLoading: boolean) {
+  useEffect(() => {
+    if (isLoading) return;
+    const timer = setTimeout(() => void loadDeferredComponents(), 0);
+    return () => clearTimeout(timer);
+  }, [isLoading]);
 }
 
 /**

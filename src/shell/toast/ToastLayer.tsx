@@ -1,18 +1,13 @@
 import { useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, motion, toastLayout } from '../../ui/theme';
-import { ThemedText } from '../../ui/ThemedText';
+import { deferredComponent } from '../../ui/deferred';
+import { toastLayout } from '../../ui/theme';
 import { attachToastQueue } from './toast';
-import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
+import { ToastQueue, type ShownToast } from './toastQueue';
+
+// The toast's box and its motion load apart from the start-up code.
+const ToastBox = deferredComponent(() => import('./ToastBox').then((module) => module.ToastBox));
 
 /**
  * Lies over the whole app; only the toast's box takes touches, the rest passes through. Screen
@@ -45,43 +40,6 @@ export function ToastLayer() {
   );
 }
 
-function ToastBox({ toast }: { toast: ShownToast }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const visible = toast.phase === 'shown';
-  useEffect(() => {
-    if (toast.phase === 'inserted') return;
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: TOAST_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: motion.useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, toast.phase, visible]);
-
-  return (
-    <Animated.View
-      testID="toast"
-      style={[styles.box, { opacity }]}
-      // The box swallows touches without closing; the page beneath does not get them.
-      onStartShouldSetResponder={() => true}
-    >
-      {/* A narrow window wraps the text between words, never leaving a word's end alone on
-          a line: iOS pushes words out of the line above, the web breaks between words. */}
-      <ThemedText
-        variant="bodyMedium"
-        color={colors.onToast}
-        style={styles.text}
-        keepWordsTogether
-        lineBreakStrategyIOS="push-out"
-      >
-        {toast.text}
-      </ThemedText>
-    </Animated.View>
-  );
-}
-
 /** The on-screen keyboard's height, 0 while none is shown. */
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
@@ -109,12 +67,4 @@ const styles = StyleSheet.create({
     right: toastLayout.sideMargin,
     alignItems: 'center',
   },
-  box: {
-    backgroundColor: colors.toast,
-    borderRadius: toastLayout.radius,
-    paddingHorizontal: toastLayout.paddingHorizontal,
-    paddingVertical: toastLayout.paddingVertical,
-    maxWidth: '100%',
-  },
-  text: { textAlign: 'auto' },
 });
