@@ -52,7 +52,7 @@ let ids = 0;
 
 // The banner, its motion and its scroll view load apart from the start-up code.
 const MessageBanner = deferredComponent(() =>
-  import('../ui/MessageBanner').then((module) => module.MessageBanner),
+  import('../ui/lateParts').then((module) => module.MessageBanner),
 );
 
 /** Provides the banner host to everything below it; it lives as long as the app's subtree. */

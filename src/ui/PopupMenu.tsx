@@ -17,7 +17,7 @@ export const OVERFLOW_MENU_LABEL = '更多选项';
 
 // The open menu and its motion load apart from the start-up code.
 const PopupMenuSurface = deferredComponent(() =>
-  import('./PopupMenuSurface').then((module) => module.PopupMenuSurface),
+  import('./lateParts').then((module) => module.PopupMenuSurface),
 );
 
 /**

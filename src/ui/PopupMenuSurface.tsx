@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'rea
 import {
   Animated,
   BackHandler,
+  Easing,
   Dimensions,
   Platform,
   Pressable,
@@ -24,11 +25,13 @@ function measureInWindow(view: View | null): Promise<WindowBox> {
   });
 }
 
+const EASING = Easing.bezier(...motion.easingCurve);
+
 const animateTo = (value: Animated.Value, toValue: number) =>
   Animated.timing(value, {
     toValue,
     duration: motion.durationMs,
-    easing: motion.easing,
+    easing: EASING,
     useNativeDriver: motion.useNativeDriver,
   });
 

@@ -4,10 +4,12 @@ import { AccessibilityInfo, Keyboard, Platform, StyleSheet, View } from 'react-n
 import { deferredComponent } from '../../ui/deferred';
 import { toastLayout } from '../../ui/theme';
 import { attachToastQueue } from './toast';
-import { ToastQueue, type ShownToast } from './toastQueue';
+import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
 
 // The toast's box and its motion load apart from the start-up code.
-const ToastBox = deferredComponent(() => import('./ToastBox').then((module) => module.ToastBox));
+const ToastBox = deferredComponent(() =>
+  import('../../ui/lateParts').then((module) => module.ToastBox),
+);
 
 /**
  * Lies over the whole app; only the toast's box takes touches, the rest passes through. Screen
@@ -33,7 +35,7 @@ export function ToastLayer() {
           style={[styles.row, { bottom: toastLayout.bottomGap + keyboardHeight }]}
           pointerEvents="box-none"
         >
-          <ToastBox key={toast.id} toast={toast} />
+          <ToastBox key={toast.id} text={toast.text} phase={toast.phase} fadeMs={TOAST_FADE_MS} />
         </View>
       ) : null}
     </View>

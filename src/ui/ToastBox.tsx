@@ -1,25 +1,35 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { colors, motion, toastLayout } from '../../ui/theme';
-import { ThemedText } from '../../ui/ThemedText';
-import { TOAST_FADE_MS, type ShownToast } from './toastQueue';
+import { colors, motion, toastLayout } from './theme';
+import { ThemedText } from './ThemedText';
 
-/** One toast's box: it fades in once shown and out as it goes. */
-export function ToastBox({ toast }: { toast: ShownToast }) {
+/**
+ * A toast's box: transparent while `phase` is inserted, it fades in over `fadeMs` once shown
+ * and out as it is leaving.
+ */
+export function ToastBox({
+  text,
+  phase,
+  fadeMs,
+}: {
+  text: string;
+  phase: 'inserted' | 'shown' | 'leaving';
+  fadeMs: number;
+}) {
   const [opacity] = useState(() => new Animated.Value(0));
-  const visible = toast.phase === 'shown';
+  const visible = phase === 'shown';
   useEffect(() => {
-    if (toast.phase === 'inserted') return;
+    if (phase === 'inserted') return;
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,
-      duration: TOAST_FADE_MS,
+      duration: fadeMs,
       easing: Easing.linear,
       useNativeDriver: motion.useNativeDriver,
     });
     animation.start();
     return () => animation.stop();
-  }, [opacity, toast.phase, visible]);
+  }, [opacity, phase, visible, fadeMs]);
 
   return (
     <Animated.View
@@ -37,7 +47,7 @@ export function ToastBox({ toast }: { toast: ShownToast }) {
         keepWordsTogether
         lineBreakStrategyIOS="push-out"
       >
-        {toast.text}
+        {text}
       </ThemedText>
     </Animated.View>
   );
