@@ -87,17 +87,25 @@ export function QoWebViewPage() {
 }
 
 /**
- * Loads the menu's, the banners' and the toasts' code once the first page has had its load stop
- * and its bridge script (a task later), so that it never competes with that page's load; a use
- * before then loads what it needs at once.
+ * Loads the menu's, the banners' and the toasts' code once the first page has had its load stop,
+ * when the app is next idle: after that page's bridge script and its own work, so that it never
+ * competes with them. A use before then loads what it needs at once.
  */
 function useDeferredLoadAfterFirstPage(isLoading: boolean) {
   useEffect(() => {
     if (isLoading) return;
-    const timer = setTimeout(() => void loadDeferredComponents(), 0);
-    return () => clearTimeout(timer);
+    const load = () => void loadDeferredComponents();
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(load, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(idle);
   }, [isLoading]);
 }
+
+// The longest wait for an idle moment before the deferred code loads all the same.
+const IDLE_WAIT_MS = 1000;
 
 /**
  * Sets the push client up in the mount effect, once per mounted page. The set-up ends by asking
