@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, useState, type ReactNode } from 're
 import type { TextStyle } from 'react-native';
 
 import { deferredComponent } from '../ui/deferred';
+import { loadLateParts } from '../ui/loadLateParts';
 import type { MessageBannerAction } from '../ui/MessageBanner';
 
 export type BannerAction = MessageBannerAction;
@@ -52,7 +53,7 @@ let ids = 0;
 
 // The banner, its motion and its scroll view load apart from the start-up code.
 const MessageBanner = deferredComponent(() =>
-  import('../ui/lateParts').then((module) => module.MessageBanner),
+  loadLateParts().then((module) => module.MessageBanner),
 );
 
 /** Provides the banner host to everything below it; it lives as long as the app's subtree. */

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { deferredComponent } from './deferred';
+import { loadLateParts } from './loadLateParts';
 import { noBrowserRing, useFocusRing } from './focusRing';
 import { setFocusFallback } from './focusFallback';
 import { MenuAnchorContext } from './menuAnchor';
@@ -17,7 +18,7 @@ export const OVERFLOW_MENU_LABEL = '更多选项';
 
 // The open menu and its motion load apart from the start-up code.
 const PopupMenuSurface = deferredComponent(() =>
-  import('./lateParts').then((module) => module.PopupMenuSurface),
+  loadLateParts().then((module) => module.PopupMenuSurface),
 );
 
 /**

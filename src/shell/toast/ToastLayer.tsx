@@ -2,14 +2,13 @@ import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { deferredComponent } from '../../ui/deferred';
+import { loadLateParts } from '../../ui/loadLateParts';
 import { toastLayout } from '../../ui/theme';
 import { attachToastQueue } from './toast';
 import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
 
 // The toast's box and its motion load apart from the start-up code.
-const ToastBox = deferredComponent(() =>
-  import('../../ui/lateParts').then((module) => module.ToastBox),
-);
+const ToastBox = deferredComponent(() => loadLateParts().then((module) => module.ToastBox));
 
 /**
  * Lies over the whole app; only the toast's box takes touches, the rest passes through. Screen
