@@ -66,4 +66,22 @@ describe('a deferred component on the web', () => {
     });
     expect(screen.getByText('later')).toBeTruthy();
   });
+
+  it('runs what waits for the code once it has come, or at once; a cleanup first keeps it off', async () => {
+    const load = controlledLoad();
+    const Deferred = deferredComponent(load.run);
+    const attached: string[] = [];
+    const attach = (name: string) => () => {
+      attached.push(name);
+      return () => attached.push(`${name} ended`);
+    };
+    Deferred.whenLoaded(attach('waited'));
+    const dropped = Deferred.whenLoaded(attach('dropped'));
+    dropped();
+    expect(load.calls).toBe(1);
+    await act(async () => load.settle());
+    expect(attached).toEqual(['waited']);
+    Deferred.whenLoaded(attach('at once'))();
+    expect(attached).toEqual(['waited', 'at once', 'at once ended']);
+  });
 });

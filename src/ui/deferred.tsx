@@ -17,9 +17,17 @@ const LOAD_AT_ONCE = Platform.OS !== 'web';
  * it is; a load that fails is tried again by the next render or call. On the phones Metro keeps
  * the code in the one bundle, and it loads at once.
  */
+export type DeferredComponent<P> = ComponentType<P> & {
+  /**
+   * Runs `attach` once the code is there: at once if it is, else after loading it. Returns the
+   * cleanup, which ends what `attach` returned, or keeps it from running.
+   */
+  whenLoaded(attach: () => () => void): () => void;
+};
+
 export function deferredComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+): DeferredComponent<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const listeners = new Set<() => void>();
@@ -37,7 +45,7 @@ export function deferredComponent<P extends object>(
   if (LOAD_AT_ONCE) void start();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
-    return () => listeners.delete(listener);
+    return () => void listeners.delete(listener);
   };
   const current = () => loaded;
 
@@ -48,7 +56,20 @@ export function deferredComponent<P extends object>(
     }, [Loaded]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  return Deferred;
+  const whenLoaded = (attach: () => () => void) => {
+    if (loaded) return attach();
+    let detach: (() => void) | undefined;
+    // A failed load leaves it waiting for the next one (a render, loadDeferredComponents).
+    const unsubscribe = subscribe(() => {
+      detach ??= attach();
+    });
+    void start();
+    return () => {
+      unsubscribe();
+      detach?.();
+    };
+  };
+  return Object.assign(Deferred, { whenLoaded });
 }
 
 /**

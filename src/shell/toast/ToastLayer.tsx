@@ -19,7 +19,8 @@ export function ToastLayer() {
   const [toast, setToast] = useState<ShownToast | null>(null);
   const keyboardHeight = useKeyboardHeight();
 
-  useEffect(() => attachToastQueue(new ToastQueue(setToast)), []);
+  // Toasts wait for the layer until the box's code is there: none runs its time unseen.
+  useEffect(() => ToastBox.whenLoaded(() => attachToastQueue(new ToastQueue(setToast))), []);
   const inserted = toast?.phase === 'inserted' ? toast.text : null;
   useEffect(() => {
     if (Platform.OS === 'ios' && inserted !== null)
