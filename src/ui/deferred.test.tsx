@@ -67,7 +67,7 @@ describe('a deferred component on the web', () => {
     expect(screen.getByText('later')).toBeTruthy();
   });
 
-  it('runs what waits for the code once it has come, or at once; a cleanup first keeps it off', async () => {
+  it('runs what waits for the code once it has come (not loading it), or at once; a cleanup first keeps it off', async () => {
     const load = controlledLoad();
     const Deferred = deferredComponent(load.run);
     const attached: string[] = [];
@@ -78,8 +78,12 @@ describe('a deferred component on the web', () => {
     Deferred.whenLoaded(attach('waited'));
     const dropped = Deferred.whenLoaded(attach('dropped'));
     dropped();
-    expect(load.calls).toBe(1);
-    await act(async () => load.settle());
+    expect(load.calls).toBe(0);
+    const loading = Deferred.load();
+    await act(async () => {
+      load.settle();
+      await loading;
+    });
     expect(attached).toEqual(['waited']);
     Deferred.whenLoaded(attach('at once'))();
     expect(attached).toEqual(['waited', 'at once', 'at once ended']);

@@ -18,9 +18,11 @@ const LOAD_AT_ONCE = Platform.OS !== 'web';
  * the code in the one bundle, and it loads at once.
  */
 export type DeferredComponent<P> = ComponentType<P> & {
+  /** Starts loading the code if it is not loaded yet; resolves once it has come (or failed). */
+  load(): Promise<void>;
   /**
-   * Runs `attach` once the code is there: at once if it is, else after loading it. Returns the
-   * cleanup, which ends what `attach` returned, or keeps it from running.
+   * Runs `attach` once the code is there: at once if it is, else when it has come (this does not
+   * start the load). Returns the cleanup, which ends what `attach` returned, or keeps it off.
    */
   whenLoaded(attach: () => () => void): () => void;
 };
@@ -59,17 +61,15 @@ export function deferredComponent<P extends object>(
   const whenLoaded = (attach: () => () => void) => {
     if (loaded) return attach();
     let detach: (() => void) | undefined;
-    // A failed load leaves it waiting for the next one (a render, loadDeferredComponents).
     const unsubscribe = subscribe(() => {
       detach ??= attach();
     });
-    void start();
     return () => {
       unsubscribe();
       detach?.();
     };
   };
-  return Object.assign(Deferred, { whenLoaded });
+  return Object.assign(Deferred, { load: start, whenLoaded });
 }
 
 /**

@@ -4,7 +4,7 @@ import { AccessibilityInfo, Keyboard, Platform, StyleSheet, View } from 'react-n
 import { deferredComponent } from '../../ui/deferred';
 import { loadLateParts } from '../../ui/loadLateParts';
 import { toastLayout } from '../../ui/theme';
-import { attachToastQueue } from './toast';
+import { attachToastQueue, whileLayerNotReady } from './toast';
 import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
 
 // The toast's box and its motion load apart from the start-up code.
@@ -19,8 +19,19 @@ export function ToastLayer() {
   const [toast, setToast] = useState<ShownToast | null>(null);
   const keyboardHeight = useKeyboardHeight();
 
-  // Toasts wait for the layer until the box's code is there: none runs its time unseen.
-  useEffect(() => ToastBox.whenLoaded(() => attachToastQueue(new ToastQueue(setToast))), []);
+  // Toasts wait for the layer until the box's code is there, so that none runs its time unseen;
+  // the first one to wait loads the code, if nothing has yet.
+  useEffect(() => {
+    const release = whileLayerNotReady(() => void ToastBox.load());
+    const detach = ToastBox.whenLoaded(() => {
+      release();
+      return attachToastQueue(new ToastQueue(setToast));
+    });
+    return () => {
+      release();
+      detach();
+    };
+  }, []);
   const inserted = toast?.phase === 'inserted' ? toast.text : null;
   useEffect(() => {
     if (Platform.OS === 'ios' && inserted !== null)
