@@ -70,7 +70,23 @@ function sizes(projectDir, platform, outDir) {
       assets += size;
     }
   }
-  return { bundle, gzip, assets };
+  return { bundle, gzip, assets, ...(platform === 'web' ? startupScripts(outDir) : null) };
+}
+
+/**
+ * The web export's scripts that its index.html loads, i.e. what runs before the first render;
+ * the chunks that `import()` loads later are not among them.
+ */
+function startupScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  let bundle = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script[^>]* src="[^"]*?(_expo\/static\/js\/[^"]+\.js)"/g)) {
+    const data = fs.readFileSync(path.join(outDir, src));
+    bundle += data.length;
+    gzip += zlib.gzipSync(data, { level: 9 }).length;
+  }
+  return { startup: { bundle, gzip, assets: 0 } };
 }
 
 /** Exports both apps for every platform into `work`; the web exports stay for the start-up run. */
@@ -93,13 +109,19 @@ function printTable(rows) {
     '| platform | bundle | gzip | assets | blank bundle | blank gzip | blank assets | bundle ratio | gzip ratio |',
   );
   console.log('| --- | --- | --- | --- | --- | --- | --- | --- | --- |');
-  for (const { platform, ours, theirs } of rows) {
-    const kind = platform === 'web' ? 'web (JS, preview only)' : `${platform} (Hermes bytecode)`;
+  const line = (kind, ours, theirs) =>
     console.log(
       `| ${kind} | ${kb(ours.bundle)} | ${kb(ours.gzip)} | ${kb(ours.assets)} | ${kb(theirs.bundle)} | ` +
         `${kb(theirs.gzip)} | ${kb(theirs.assets)} | ${(ours.bundle / theirs.bundle).toFixed(3)} × | ` +
         `${(ours.gzip / theirs.gzip).toFixed(3)} × |`,
     );
+  for (const { platform, ours, theirs } of rows) {
+    line(
+      platform === 'web' ? 'web (JS, preview only)' : `${platform} (Hermes bytecode)`,
+      ours,
+      theirs,
+    );
+    if (platform === 'web') line('web: scripts loaded at start-up', ours.startup, theirs.startup);
   }
   console.log(
     `\nPhone bytecode against the goal (at most ${PHONE_GOAL.toFixed(2)} × the blank app's)\n`,

@@ -14,6 +14,7 @@ import { createLateRegistration, type LateRegistration } from '../push/lateRegis
 import { BannerSlot } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
 import { AppBar } from '../ui/AppBar';
+import { loadDeferredComponents } from '../ui/deferred';
 import { Spinner } from '../ui/Spinner';
 import { AppTitle } from './AppTitle';
 import { NavigationControls } from './NavigationControls';
@@ -57,6 +58,7 @@ export function QoWebViewPage() {
   usePushSetUp(pushClient, rerender, notificationLinks.notificationOpened);
   const registrationId = useLatestRegistrationId(pushClient, lateRegistrationRef);
   useAndroidBack(webViewControllerRef);
+  useDeferredLoadAfterFirstPage(isLoading);
 
   return (
     <View style={styles.page}>
@@ -83,6 +85,27 @@ export function QoWebViewPage() {
     </View>
   );
 }
+
+/**
+ * Loads the menu's, the banners' and the toasts' code once the first page has had its load stop,
+ * when the app is next idle: after that page's bridge script and its own work, so that it never
+ * competes with them. A use before then loads what it needs at once.
+ */
+function useDeferredLoadAfterFirstPage(isLoading: boolean) {
+  useEffect(() => {
+    if (isLoading) return;
+    const load = () => void loadDeferredComponents();
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(load, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(load, { timeout: IDLE_WAIT_MS });
+    return () => cancelIdleCallback(idle);
+  }, [isLoading]);
+}
+
+// The longest wait for an idle moment before the deferred code loads all the same.
+const IDLE_WAIT_MS = 1000;
 
 /**
  * Sets the push client up in the mount effect, once per mounted page. The set-up ends by asking

@@ -1,7 +1,9 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { MessageBanner, type MessageBannerAction } from '../ui/MessageBanner';
+import { deferredComponent } from '../ui/deferred';
+import { loadLateParts } from '../ui/loadLateParts';
+import type { MessageBannerAction } from '../ui/MessageBanner';
 
 export type BannerAction = MessageBannerAction;
 
@@ -48,6 +50,11 @@ export function removeBanner(origin: Origin): void {
 }
 
 let ids = 0;
+
+// The banner, its motion and its scroll view load apart from the start-up code.
+const MessageBanner = deferredComponent(() =>
+  loadLateParts().then((module) => module.MessageBanner),
+);
 
 /** Provides the banner host to everything below it; it lives as long as the app's subtree. */
 export function BannerHostProvider({ children }: { children: ReactNode }) {

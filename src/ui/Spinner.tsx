@@ -1,18 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
-import { colors, motion } from './theme';
-
-const SIZE = 40;
-const STROKE = 4;
-const TURN_MS = 1200;
-
-/** What screen readers call the spinner. */
-export const SPINNER_LABEL = '正在加载';
+import { SPINNER_LABEL, SPINNER_TURN_MS, spinnerRing } from './spinnerRing';
+import { motion } from './theme';
 
 /**
- * Material's circular progress spinner, drawn alike on every platform: a ring with a 4-point
- * stroke, a quarter of it open, turning at a steady pace. Screen readers find it as a busy
+ * Material's circular progress spinner (spinnerRing.ts), turning at a steady pace; the web's
+ * turns by a CSS animation instead (Spinner.web.tsx). Screen readers find it as a busy
  * progress indicator named "正在加载"; the view it stands over marks itself busy (`aria-busy`).
  */
 export function Spinner({ testID }: { testID?: string }) {
@@ -21,7 +15,7 @@ export function Spinner({ testID }: { testID?: string }) {
     const spin = Animated.loop(
       Animated.timing(turn, {
         toValue: 1,
-        duration: TURN_MS,
+        duration: SPINNER_TURN_MS,
         easing: Easing.linear,
         useNativeDriver: motion.useNativeDriver,
       }),
@@ -37,18 +31,7 @@ export function Spinner({ testID }: { testID?: string }) {
       accessibilityRole="progressbar"
       accessibilityLabel={SPINNER_LABEL}
       aria-busy
-      style={[styles.ring, { transform: [{ rotate }] }]}
+      style={[spinnerRing, { transform: [{ rotate }] }]}
     />
   );
 }
-
-const styles = StyleSheet.create({
-  ring: {
-    width: SIZE,
-    height: SIZE,
-    borderRadius: SIZE / 2,
-    borderWidth: STROKE,
-    borderColor: colors.primary,
-    borderTopColor: 'transparent',
-  },
-});

@@ -1,4 +1,4 @@
-import { Easing, Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 // The Material 3 baseline (light) values the app draws with, and nothing else. Components take
 // their colours, type, elevation, shape and motion from here.
@@ -115,7 +115,9 @@ export function elevation(level: ElevationLevel): ViewStyle {
 /** Material's standard motion. */
 export const motion = {
   durationMs: 250,
-  easing: Easing.bezier(0.4, 0, 0.2, 1),
+  /** The standard easing's cubic Bézier control points (for `Easing.bezier`, which is built
+   * where it is used, with the animations, so that the start-up code needs none of it). */
+  easingCurve: [0.4, 0, 0.2, 1] as const,
   /** The web has no native animation driver; asking for one there only logs a warning. */
   useNativeDriver: Platform.OS !== 'web',
 } as const;

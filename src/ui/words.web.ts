@@ -9,13 +9,16 @@ function chineseWordSegmenter(): Segmenter | null {
   return Segmenter ? new Segmenter('zh', { granularity: 'word' }) : null;
 }
 
-const segmenter = chineseWordSegmenter();
+// Made on the first text that needs it: the engine loads its Chinese dictionary for it, which
+// takes several milliseconds that the start-up does not need to spend.
+let segmenter: Segmenter | null | undefined;
 
 /**
  * The text's words in order, a trailing one-character word (a particle) kept with the word
  * before it; the text as one piece where the JavaScript engine has no word segmenter (Hermes).
  */
 export function wordsOf(text: string): string[] {
+  segmenter ??= chineseWordSegmenter();
   if (!segmenter) return [text];
   const words = Array.from(segmenter.segment(text), ({ segment }) => segment);
   const last = words.at(-1);

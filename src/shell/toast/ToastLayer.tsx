@@ -1,18 +1,14 @@
 import { useEffect, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Keyboard,
-  Platform,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { AccessibilityInfo, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { colors, motion, toastLayout } from '../../ui/theme';
-import { ThemedText } from '../../ui/ThemedText';
-import { attachToastQueue } from './toast';
+import { deferredComponent } from '../../ui/deferred';
+import { loadLateParts } from '../../ui/loadLateParts';
+import { toastLayout } from '../../ui/theme';
+import { attachToastQueue, whileLayerNotReady } from './toast';
 import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
+
+// The toast's box and its motion load apart from the start-up code.
+const ToastBox = deferredComponent(() => loadLateParts().then((module) => module.ToastBox));
 
 /**
  * Lies over the whole app; only the toast's box takes touches, the rest passes through. Screen
@@ -23,7 +19,19 @@ export function ToastLayer() {
   const [toast, setToast] = useState<ShownToast | null>(null);
   const keyboardHeight = useKeyboardHeight();
 
-  useEffect(() => attachToastQueue(new ToastQueue(setToast)), []);
+  // Toasts wait for the layer until the box's code is there, so that none runs its time unseen;
+  // the first one to wait loads the code, if nothing has yet.
+  useEffect(() => {
+    const release = whileLayerNotReady(() => void ToastBox.load());
+    const detach = ToastBox.whenLoaded(() => {
+      release();
+      return attachToastQueue(new ToastQueue(setToast));
+    });
+    return () => {
+      release();
+      detach();
+    };
+  }, []);
   const inserted = toast?.phase === 'inserted' ? toast.text : null;
   useEffect(() => {
     if (Platform.OS === 'ios' && inserted !== null)
@@ -38,47 +46,10 @@ export function ToastLayer() {
           style={[styles.row, { bottom: toastLayout.bottomGap + keyboardHeight }]}
           pointerEvents="box-none"
         >
-          <ToastBox key={toast.id} toast={toast} />
+          <ToastBox key={toast.id} text={toast.text} phase={toast.phase} fadeMs={TOAST_FADE_MS} />
         </View>
       ) : null}
     </View>
-  );
-}
-
-function ToastBox({ toast }: { toast: ShownToast }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  const visible = toast.phase === 'shown';
-  useEffect(() => {
-    if (toast.phase === 'inserted') return;
-    const animation = Animated.timing(opacity, {
-      toValue: visible ? 1 : 0,
-      duration: TOAST_FADE_MS,
-      easing: Easing.linear,
-      useNativeDriver: motion.useNativeDriver,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [opacity, toast.phase, visible]);
-
-  return (
-    <Animated.View
-      testID="toast"
-      style={[styles.box, { opacity }]}
-      // The box swallows touches without closing; the page beneath does not get them.
-      onStartShouldSetResponder={() => true}
-    >
-      {/* A narrow window wraps the text between words, never leaving a word's end alone on
-          a line: iOS pushes words out of the line above, the web breaks between words. */}
-      <ThemedText
-        variant="bodyMedium"
-        color={colors.onToast}
-        style={styles.text}
-        keepWordsTogether
-        lineBreakStrategyIOS="push-out"
-      >
-        {toast.text}
-      </ThemedText>
-    </Animated.View>
   );
 }
 
@@ -109,12 +80,4 @@ const styles = StyleSheet.create({
     right: toastLayout.sideMargin,
     alignItems: 'center',
   },
-  box: {
-    backgroundColor: colors.toast,
-    borderRadius: toastLayout.radius,
-    paddingHorizontal: toastLayout.paddingHorizontal,
-    paddingVertical: toastLayout.paddingVertical,
-    maxWidth: '100%',
-  },
-  text: { textAlign: 'auto' },
 });

@@ -7,6 +7,19 @@ let activeQueue: ToastQueue | null = null;
 // mount effects run first). The next layer to mount shows them.
 const waitingForLayer: string[] = [];
 
+// A mounted layer that cannot take toasts yet (its box's code is still loading) gets ready
+// when one waits for it.
+let getLayerReady: (() => void) | null = null;
+
+/** Lets a mounted layer that is not ready yet hear of waiting toasts; returns the release. */
+export function whileLayerNotReady(getReady: () => void): () => void {
+  getLayerReady = getReady;
+  if (waitingForLayer.length > 0) getReady();
+  return () => {
+    if (getLayerReady === getReady) getLayerReady = null;
+  };
+}
+
 export function attachToastQueue(queue: ToastQueue): () => void {
   activeQueue = queue;
   for (const text of waitingForLayer.splice(0)) queue.present(text);
@@ -19,5 +32,8 @@ export function attachToastQueue(queue: ToastQueue): () => void {
 /** Queues a short notice at the bottom of the screen and returns at once. */
 export function presentToast(text: string): void {
   if (activeQueue) activeQueue.present(text);
-  else waitingForLayer.push(text);
+  else {
+    waitingForLayer.push(text);
+    getLayerReady?.();
+  }
 }
