@@ -155,17 +155,26 @@ const BANNERS = [
   ['the update banner', 'checkUpdate', /^新版本2\.0\.0已经准备好了$/, ['下载', '取消']],
 ];
 
+/**
+ * Opens the app with a newer version on the update server and chooses `option` in the menu from
+ * the keyboard; answers the page once its banner shows `text`, the focus on the menu button.
+ */
+async function openBannerFromKeyboard(option, text) {
+  await harness.control({ version: '2.0.0' });
+  const { page } = await harness.openApp();
+  await loaded(page);
+  await openMenuFromKeyboard(page);
+  if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await page.getByText(text).waitFor({ timeout: 5000 });
+  await expectFocus(page, 'showPopupMenu');
+  return page;
+}
+
 describe('the focus order follows the screen', () => {
   for (const [name, option, text, [first, second]] of BANNERS) {
     it(`goes from the app bar to ${name}'s buttons, then to the page`, async () => {
-      await harness.control({ version: '2.0.0' });
-      const { page } = await harness.openApp();
-      await loaded(page);
-      await openMenuFromKeyboard(page);
-      if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
-      await page.keyboard.press('Enter');
-      await page.getByText(text).waitFor({ timeout: 5000 });
-      await expectFocus(page, 'showPopupMenu');
+      const page = await openBannerFromKeyboard(option, text);
       await page.keyboard.press('Tab');
       assert.equal(await focusedText(page), first);
       await page.keyboard.press('Tab');
@@ -182,14 +191,7 @@ describe('the focus order follows the screen', () => {
     ['update', 'checkUpdate', /^新版本2\.0\.0已经准备好了$/, '取消'],
   ]) {
     it(`hands the focus back to the menu button when "${label}" removes the ${banner} banner`, async () => {
-      await harness.control({ version: '2.0.0' });
-      const { page } = await harness.openApp();
-      await loaded(page);
-      await openMenuFromKeyboard(page);
-      if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
-      await page.keyboard.press('Enter');
-      await page.getByText(text).waitFor({ timeout: 5000 });
-      await expectFocus(page, 'showPopupMenu');
+      const page = await openBannerFromKeyboard(option, text);
       const button = page.getByRole('button', { name: label });
       await button.focus();
       await page.keyboard.press('Enter');
