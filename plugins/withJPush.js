@@ -38,16 +38,24 @@ const withJPush = (config, { appKey, channel }) => {
   return config;
 };
 
+/** Merges each tagged block in at its anchor; one already there is replaced, not added twice. */
+function mergeLines(src, blocks) {
+  return blocks.reduce(
+    (contents, block) => mergeContents({ ...block, src: contents, comment: '//' }).contents,
+    src,
+  );
+}
+
 function withJPushAndroid(config, { appKey, channel }) {
   config = withAppBuildGradle(config, (mod) => {
-    mod.modResults.contents = mergeContents({
-      tag: TAG,
-      src: mod.modResults.contents,
-      newSrc: `        manifestPlaceholders.putAll([JPUSH_APPKEY: "${appKey}", JPUSH_CHANNEL: "${channel}"])`,
-      anchor: /defaultConfig\s*\{/,
-      offset: 1,
-      comment: '//',
-    }).contents;
+    mod.modResults.contents = mergeLines(mod.modResults.contents, [
+      {
+        tag: TAG,
+        newSrc: `        manifestPlaceholders.putAll([JPUSH_APPKEY: "${appKey}", JPUSH_CHANNEL: "${channel}"])`,
+        anchor: /defaultConfig\s*\{/,
+        offset: 1,
+      },
+    ]);
     return mod;
   });
   config = withAndroidManifest(config, (mod) => {
@@ -62,24 +70,21 @@ function withJPushAndroid(config, { appKey, channel }) {
     if (mod.modResults.language !== 'kt') {
       throw new Error('withJPush expects a Kotlin MainApplication');
     }
-    let contents = mergeContents({
-      tag: `${TAG}-lifecycle-import`,
-      src: mod.modResults.contents,
-      newSrc: 'import cn.jiguang.plugins.push.JPushModule',
-      anchor: /^import android\.app\.Application$/m,
-      offset: 1,
-      comment: '//',
-    }).contents;
-    contents = mergeContents({
-      tag: `${TAG}-lifecycle`,
-      src: contents,
-      newSrc:
-        '    // Tells the JPush client whether the app is in the foreground.\n    JPushModule.registerActivityLifecycle(this)',
-      anchor: /super\.onCreate\(\)/,
-      offset: 1,
-      comment: '//',
-    }).contents;
-    mod.modResults.contents = contents;
+    mod.modResults.contents = mergeLines(mod.modResults.contents, [
+      {
+        tag: `${TAG}-lifecycle-import`,
+        newSrc: 'import cn.jiguang.plugins.push.JPushModule',
+        anchor: /^import android\.app\.Application$/m,
+        offset: 1,
+      },
+      {
+        tag: `${TAG}-lifecycle`,
+        newSrc:
+          '    // Tells the JPush client whether the app is in the foreground.\n    JPushModule.registerActivityLifecycle(this)',
+        anchor: /super\.onCreate\(\)/,
+        offset: 1,
+      },
+    ]);
     return mod;
   });
 }
@@ -237,23 +242,21 @@ function withJPushIos(config) {
     if (mod.modResults.language !== 'swift') {
       throw new Error('withJPush expects a Swift AppDelegate');
     }
-    let contents = mergeContents({
-      tag: `${TAG}-token`,
-      src: mod.modResults.contents,
-      newSrc: DELEGATE_OVERRIDE,
-      anchor: /class AppDelegate: ExpoAppDelegate \{/,
-      offset: 1,
-      comment: '//',
-    }).contents;
-    // Before React Native starts, so the queue holds the tap when JavaScript sets JPush up.
-    contents = mergeContents({
-      tag: `${TAG}-launch`,
-      src: contents,
-      newSrc: LAUNCH_TAP,
-      anchor: /let delegate = ReactNativeDelegate\(\)/,
-      offset: 0,
-      comment: '//',
-    }).contents;
+    let contents = mergeLines(mod.modResults.contents, [
+      {
+        tag: `${TAG}-token`,
+        newSrc: DELEGATE_OVERRIDE,
+        anchor: /class AppDelegate: ExpoAppDelegate \{/,
+        offset: 1,
+      },
+      // Before React Native starts, so the queue holds the tap when JavaScript sets JPush up.
+      {
+        tag: `${TAG}-launch`,
+        newSrc: LAUNCH_TAP,
+        anchor: /let delegate = ReactNativeDelegate\(\)/,
+        offset: 0,
+      },
+    ]);
     if (!contents.includes('extension AppDelegate: JPUSHRegisterDelegate')) {
       contents += DELEGATE_EXTENSION;
     }

@@ -173,10 +173,9 @@ function checkObjectiveC(work) {
       '',
     ].join('\n'),
   );
-  run('clang', [
+  // Both as the pod compiles them: ARC and blocks, against the iOS stub header and the library.
+  const iosFlags = [
     '-fsyntax-only',
-    '-x',
-    'objective-c',
     '-fobjc-arc',
     '-fblocks',
     '-fobjc-runtime=ios-15.0',
@@ -186,25 +185,16 @@ function checkObjectiveC(work) {
     path.join(nativeDir, 'ios'),
     '-I',
     appleSources,
-    hunk,
-  ]);
-  // The decisions as the pod compiles them, under ARC: Foundation is the iOS stub header here.
+  ];
+  run('clang', [...iosFlags, '-x', 'objective-c', hunk]);
+  // RNCWebViewTrustedOrigins.m imports <Foundation/Foundation.h>: here that is the stub header.
   const foundation = path.join(work, 'ios-sdk/Foundation');
   fs.mkdirSync(foundation, { recursive: true });
   fs.writeFileSync(path.join(foundation, 'Foundation.h'), '#import "RNCWebViewImplStub.h"\n');
   run('clang', [
-    '-fsyntax-only',
-    '-fobjc-arc',
-    '-fblocks',
-    '-fobjc-runtime=ios-15.0',
-    '-Wall',
-    '-Werror',
+    ...iosFlags,
     '-I',
     path.dirname(foundation),
-    '-I',
-    path.join(nativeDir, 'ios'),
-    '-I',
-    appleSources,
     path.join(appleSources, 'RNCWebViewTrustedOrigins.m'),
   ]);
   console.log(

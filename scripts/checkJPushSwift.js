@@ -180,7 +180,9 @@ async function checkJPushSwift(file) {
       `RCTJPushModule.m no longer hands the app delegate to ${protocol}`,
     );
     const extension = conformances.find((node) =>
-      node.descendantsOfType('inheritance_specifier').some((spec) => spec.text === protocol),
+      node
+        .descendantsOfType('inheritance_specifier')
+        .some((inherited) => inherited.text === protocol),
     );
     assert.ok(extension, `the app delegate does not conform to ${protocol}`);
     used.add(protocol);

@@ -11,6 +11,7 @@ import java.util.List;
 import org.junit.jupiter.api.Test;
 import org.junit.jupiter.params.ParameterizedTest;
 import org.junit.jupiter.params.provider.CsvSource;
+import org.junit.jupiter.params.provider.ValueSource;
 
 /**
  * The patched chrome client in the patched web view, with the list in the application's meta-data:
@@ -84,10 +85,12 @@ class RNCWebChromeClientPermissionTest {
         assertEquals(List.of("deny"), request.answers);
     }
 
-    @Test
-    void grantsCameraToATrustedOriginOnceTheOsPermissionIsHeld() {
+    /** The second page is an address that java.net.URI refuses. */
+    @ParameterizedTest(name = "{0}")
+    @ValueSource(strings = {ADMIN + "/meeting", ADMIN + "/search?q=a|b#{\"tab\":1}"})
+    void grantsCameraToATrustedOriginOnceTheOsPermissionIsHeld(String top) {
         Request request = new Request(ADMIN + "/");
-        client(LIST, ADMIN + "/meeting").onPermissionRequest(request);
+        client(LIST, top).onPermissionRequest(request);
         assertEquals(
                 List.of("grant " + PermissionRequest.RESOURCE_VIDEO_CAPTURE + "," + PermissionRequest.RESOURCE_AUDIO_CAPTURE),
                 request.answers);
@@ -133,14 +136,5 @@ class RNCWebChromeClientPermissionTest {
         assertEquals(
                 List.of("https://evil.example.net/ allow=false retain=false"),
                 askForLocation(LIST, "https://evil.example.net/", ADMIN + "/", PackageManager.PERMISSION_DENIED));
-    }
-
-    @Test
-    void grantsCameraToAnAdminPageWhoseAddressJavaNetUriRefuses() {
-        Request request = new Request(ADMIN + "/");
-        client(LIST, ADMIN + "/search?q=a|b#{\"tab\":1}").onPermissionRequest(request);
-        assertEquals(
-                List.of("grant " + PermissionRequest.RESOURCE_VIDEO_CAPTURE + "," + PermissionRequest.RESOURCE_AUDIO_CAPTURE),
-                request.answers);
     }
 }
