@@ -92,9 +92,14 @@ export function QoWebViewPage() {
  * competes with them. A use before then loads what it needs at once.
  */
 function useDeferredLoadAfterFirstPage(isLoading: boolean) {
+  // Later pages' load stops need no second round.
+  const started = useRef(false);
   useEffect(() => {
-    if (isLoading) return;
-    const load = () => void loadDeferredComponents();
+    if (isLoading || started.current) return;
+    const load = () => {
+      started.current = true;
+      void loadDeferredComponents();
+    };
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(load, 0);
       return () => clearTimeout(timer);

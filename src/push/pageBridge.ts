@@ -17,7 +17,7 @@ function bridgeAssignment(registrationId: string): string {
 export function originCondition(trustedOrigins: readonly string[]): string {
   if (trustedOrigins.length === 0) return 'false';
   return trustedOrigins
-    .map((origin) => `location.origin === ${JSON.stringify(origin)}`)
+    .map((origin) => `location.origin === ${scriptLiteral(origin)}`)
     .join(' || ');
 }
 

@@ -1,6 +1,7 @@
-import { AccessibilityInfo, type View } from 'react-native';
+import type { View } from 'react-native';
 
 import { focusFallback } from './focusFallback';
+import { returnFocus } from './menuFocus';
 
 // Phones: the screen reader's focus. A view that leaves the screen takes it along, and TalkBack
 // and VoiceOver would then start again at the top of the screen; the menu button gets it instead.
@@ -11,9 +12,6 @@ import { focusFallback } from './focusFallback';
  */
 export function keepFocusReturn(_container: () => View | null): () => void {
   return () => {
-    setTimeout(() => {
-      const target = focusFallback();
-      if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
-    }, 0);
+    setTimeout(() => returnFocus(focusFallback()), 0);
   };
 }

@@ -27,11 +27,9 @@ function previewRegistrationDelayMs(): number {
 const registrationId = previewRegistrationId();
 const registrationDelayMs = previewRegistrationDelayMs();
 let registered = registrationDelayMs === 0;
-let registering = false;
 
 let connectionChanged: ConnectionListener | null = null;
 let events: PushEventHandlers | null = null;
-let notifications: EventSource | null = null;
 let nextMessageId = 1;
 
 /** One notification from the preview server, as JPush reports it, to the handlers of its kind. */
@@ -56,15 +54,15 @@ function dispatch(data: string) {
 }
 
 function listenForNotifications() {
-  if (notifications !== null || typeof EventSource === 'undefined') return;
+  if (typeof EventSource === 'undefined') return;
   const origin = window.location.origin;
-  notifications = new EventSource(`${origin}/push/__events`);
+  const notifications = new EventSource(`${origin}/push/__events`);
   notifications.onmessage = (message) => {
     if (message.origin === origin) dispatch(String(message.data));
   };
 }
 
-/** The browser's stand-in for the push service. */
+/** The browser's stand-in for the push service; the push client sets it up once per process. */
 export const pushBinding: PushBinding = {
   listenForEvents(next) {
     events = next;
@@ -74,8 +72,7 @@ export const pushBinding: PushBinding = {
   },
   setup() {
     listenForNotifications();
-    if (registered || registering) return;
-    registering = true;
+    if (registered) return;
     setTimeout(() => {
       registered = true;
       connectionChanged?.(true);

@@ -4,6 +4,7 @@ import { describeValue } from '../../lib/describeValue';
 import {
   askAddress,
   backRequestSteps,
+  CONSOLE_LEVELS,
   consoleLine,
   evaluateAcross,
   isReachable,
@@ -25,8 +26,6 @@ type FrameWindow = Window & {
   eval(script: string): unknown;
   __appConsoleHooked?: boolean;
 };
-
-const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
 
 /**
  * One document of the frame, from its load on. `origin`: the origin that a page of another origin

@@ -7,6 +7,9 @@ import { isJsonObject } from '../../../lib/json';
 
 export const FRAME_SHIM_CHANNEL = 'app-frame-shim';
 
+/** The console levels a page's lines are reported at, as the phones' web views report them. */
+export const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'] as const;
+
 /** How long a page without the shim delays its load stop; the shim answers in milliseconds. */
 const ADDRESS_TIMEOUT_MS = 500;
 const EVALUATION_TIMEOUT_MS = 5000;
@@ -62,10 +65,9 @@ export function consoleLine(data: unknown): { level: string; text: string } | nu
   if (!isShimMessage(data, 'console')) return null;
   const { level, text } = data as ShimMessage & { level?: unknown; text?: unknown };
   if (typeof text !== 'string' || typeof level !== 'string') return null;
-  return { level: CONSOLE_LEVELS.includes(level) ? level : 'log', text };
+  const known = (CONSOLE_LEVELS as readonly string[]).includes(level);
+  return { level: known ? level : 'log', text };
 }
-
-const CONSOLE_LEVELS = ['log', 'debug', 'info', 'warn', 'error'];
 
 /** Whether the message tells that a step within the page has shown. */
 export function isStepShown(data: unknown): boolean {
