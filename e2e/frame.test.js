@@ -4,12 +4,11 @@
 // shim's one line).
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
-const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { REGISTRATION_ID, loaded, origins, startHarness, waitFor } = require('./harness');
+const { REGISTRATION_ID, loaded, origins, previewFor, startSite, waitFor } = require('./harness');
 
 const { APP_ORIGIN, OTHER_ORIGIN } = origins();
 
@@ -38,7 +37,7 @@ const ACTIONS = `
 <a id="js" href="javascript:'<h1>Replaced</h1>'">javascript</a>
 <button id="push" onclick="history.pushState(null, '', '?pushed=' + history.length)">push</button>`;
 
-/** The site on the app's origin, served by the preview server from a folder of its own. */
+/** The site on the sample site's origin, served by the preview server from a folder of its own. */
 const SITE = {
   'index.html': page('Home', ACTIONS),
   'page.html': page('Page', ACTIONS),
@@ -68,21 +67,14 @@ const SITE = {
 
 /** Another site on a port of its own, whose pages include the shim from the preview. */
 function startOtherSite(appOrigin) {
-  const server = http.createServer((req, res) => {
+  return startSite((req, res) => {
     const include = `<script src="${appOrigin}/frame-shim.js"></script>`;
     const title = `Other ${new URL(req.url, 'http://x').pathname}`;
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
     res.end(page(title, ACTIONS).replace('<head>', `<head>${include}`));
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
-    );
-  });
 }
 
-let harness;
 let siteDir;
 let other;
 before(async () => {
@@ -91,20 +83,9 @@ before(async () => {
   other = await startOtherSite(APP_ORIGIN);
 });
 after(async () => {
-  if (other) await new Promise((resolve) => other.server.close(resolve));
+  await other?.close();
   if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
 });
-
-/** The preview, for the suite it is called in, with `options` for startHarness. */
-function previewFor(options) {
-  before(async () => {
-    harness = await startHarness(options());
-  });
-  after(async () => {
-    await harness?.stop();
-    harness = undefined;
-  });
-}
 
 const adminFrame = (tab) => tab.frames().find((frame) => frame.parentFrame() === tab.mainFrame());
 
@@ -121,7 +102,7 @@ async function showing(tab, title, timeout) {
 }
 
 /** The app, its first page shown; the tab showed a page of its own before, as a user's would. */
-async function openApp(home = 'Home') {
+async function openApp(harness, home = 'Home') {
   const app = await harness.openApp({ before: `${harness.origin}/page.html?before-the-app` });
   await loaded(app.page);
   await showing(app.page, home);
@@ -131,7 +112,7 @@ async function openApp(home = 'Home') {
 /** After a moment in which a wrong step would show: the app still in its tab, on `title`. */
 async function stillOn(tab, title) {
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  assert.equal(tab.url(), `${harness.appOrigin}/app/`, 'the tab left the app');
+  assert.equal(tab.url(), `${APP_ORIGIN}/app/`, 'the tab left the app');
   assert.equal(await heading(tab), title);
   assert.equal(tab.context().pages().length, 1, 'a window opened');
 }
@@ -153,10 +134,10 @@ async function twoStepsBack(tab, arrived) {
 }
 
 describe('the preview frame acts as a phone web view', () => {
-  previewFor(() => ({ server: { adminDir: siteDir } }));
+  const harness = previewFor(() => ({ server: { adminDir: siteDir } }));
 
   it("stays on the first page for the page's own history.back()", async () => {
-    const { page: tab, admin } = await openApp();
+    const { page: tab, admin } = await openApp(harness());
     await admin.locator('#back').click();
     await stillOn(tab, 'Home');
     await tab.close();
@@ -164,12 +145,12 @@ describe('the preview frame acts as a phone web view', () => {
 
   // [the site, the title of its page after the first one]
   const sites = [
-    ["the sample site's origin", () => `${harness.origin}/page.html`, 'Page'],
+    ["the sample site's origin", () => `${harness().origin}/page.html`, 'Page'],
     ['another origin', () => `${other.origin}/first`, 'Other /first'],
   ];
   for (const [site, address, title] of sites) {
     it(`steps back one page for history.back() on ${site}`, async () => {
-      const { page: tab, admin } = await openApp();
+      const { page: tab, admin } = await openApp(harness());
       await adminFrame(tab).evaluate((url) => (location.href = url), address());
       await showing(tab, title);
       await admin.locator('#back').click();
@@ -184,7 +165,7 @@ describe('the preview frame acts as a phone web view', () => {
     ];
     for (const [way, control] of opened) {
       it(`opens ${way} in the frame on ${site}, and back returns`, async () => {
-        const { page: tab, admin } = await openApp();
+        const { page: tab, admin } = await openApp(harness());
         await adminFrame(tab).evaluate((url) => (location.href = url), address());
         await showing(tab, title);
         await admin.locator(control).click();
@@ -198,7 +179,7 @@ describe('the preview frame acts as a phone web view', () => {
     }
 
     it(`ends back steps after the page's own pushState on ${site} when they show`, async () => {
-      const { page: tab, admin } = await openApp();
+      const { page: tab, admin } = await openApp(harness());
       await adminFrame(tab).evaluate((url) => (location.href = url), address());
       await showing(tab, title);
       await admin.locator('#push').click();
@@ -210,7 +191,7 @@ describe('the preview frame acts as a phone web view', () => {
   }
 
   it('refuses the page fullscreen', async () => {
-    const { page: tab, admin } = await openApp();
+    const { page: tab, admin } = await openApp(harness());
     await admin.locator('#fullscreen').click();
     const frame = adminFrame(tab);
     await waitFor(() => frame.evaluate(() => window.fullscreen !== undefined));
@@ -223,7 +204,7 @@ describe('the preview frame acts as a phone web view', () => {
   });
 
   it('stays in the app for back after a javascript: link on the first page', async () => {
-    const { page: tab, admin } = await openApp();
+    const { page: tab, admin } = await openApp(harness());
     await admin.locator('#js').click();
     await showing(tab, 'Replaced');
     await tab.getByTestId('backButton').click();
@@ -239,7 +220,7 @@ describe('the preview frame acts as a phone web view', () => {
   ];
   for (const [how, links, ends] of nestedSteps) {
     it(`ends back steps within nested frames when they show, not at the bound: ${how}`, async () => {
-      const { page: tab } = await openApp();
+      const { page: tab } = await openApp(harness());
       await adminFrame(tab).evaluate(() => (location.href = '/nested.html'));
       await showing(tab, 'Nested');
       const inner = () => adminFrame(tab).childFrames()[0];
@@ -265,7 +246,7 @@ describe('the preview frame acts as a phone web view', () => {
   ];
   for (const [what, control, leadsTo] of windowOpens) {
     it(`keeps ${what} in the frame, with no new tab`, async () => {
-      const { page: tab, admin } = await openApp();
+      const { page: tab, admin } = await openApp(harness());
       await admin.locator(control).click();
       if (leadsTo) await showing(tab, leadsTo);
       await stillOn(tab, leadsTo ?? 'Home');
@@ -274,7 +255,7 @@ describe('the preview frame acts as a phone web view', () => {
   }
 
   it('shows the page as a top-level one would see itself: no frameElement, storage of its own', async () => {
-    const { page: tab } = await openApp();
+    const { page: tab } = await openApp(harness());
     const seen = await adminFrame(tab).evaluate(() => {
       localStorage.setItem('where', 'the site');
       return { frameElement: window.frameElement, stored: localStorage.getItem('where') };
@@ -285,7 +266,7 @@ describe('the preview frame acts as a phone web view', () => {
   });
 
   it("shows a form's POST result again on back", async () => {
-    const { page: tab, admin } = await openApp();
+    const { page: tab, admin } = await openApp(harness());
     await adminFrame(tab).evaluate(() => (location.href = '/form.html'));
     await showing(tab, 'Form');
     await admin.locator('#send').click();
@@ -298,7 +279,7 @@ describe('the preview frame acts as a phone web view', () => {
   });
 
   it("names a page of another origin in the page bridge's log line", async () => {
-    const { page: tab, logs } = await openApp();
+    const { page: tab, logs } = await openApp(harness());
     await adminFrame(tab).evaluate((url) => (location.href = url), `${other.origin}/first`);
     await showing(tab, 'Other /first');
     const line = `Page bridge: no registration id for ${other.origin}, which is not a trusted origin of the admin site`;
@@ -308,11 +289,11 @@ describe('the preview frame acts as a phone web view', () => {
 });
 
 describe('the preview server for the site', () => {
-  previewFor(() => ({ server: { adminDir: siteDir } }));
+  const harness = previewFor(() => ({ server: { adminDir: siteDir } }));
 
   it('serves each file with the type a browser needs to use it', async () => {
-    const tab = await harness.browser.newPage();
-    await tab.goto(`${harness.origin}/types.html`);
+    const tab = await harness().browser.newPage();
+    await tab.goto(`${harness().origin}/types.html`);
     await waitFor(() => tab.evaluate(() => window.moduleRan === true));
     const seen = await tab.evaluate(async () => {
       const svg = document.getElementById('svg');
@@ -343,7 +324,7 @@ describe('the preview server for the site', () => {
   ];
   for (const [framer, origin, runs] of framers) {
     it(`has the shim run a script for a page framing it from ${framer}: ${runs}`, async () => {
-      const tab = await harness.browser.newPage();
+      const tab = await harness().browser.newPage();
       // Any page of that origin: the app's own page on the app's server.
       await tab.goto(
         origin() === OTHER_ORIGIN ? `${origin()}/page.html?framer` : `${origin()}/app/`,
@@ -378,10 +359,10 @@ describe('the preview server for the site', () => {
 });
 
 describe("the admin site's own development server, its pages with the shim's one line", () => {
-  previewFor(() => ({ settings: { ADMIN_SITE_URL: other.origin } }));
+  const harness = previewFor(() => ({ settings: { ADMIN_SITE_URL: other.origin } }));
 
   it('hands its first page the registration id', async () => {
-    const { page: tab } = await openApp('Other /');
+    const { page: tab } = await openApp(harness(), 'Other /');
     await waitFor(async () => {
       const value = await adminFrame(tab).evaluate(() => window.pimApp);
       return value?.regId === REGISTRATION_ID;
@@ -390,7 +371,7 @@ describe("the admin site's own development server, its pages with the shim's one
   });
 
   it("stays on its first page for the page's own history.back(), and steps back after a link", async () => {
-    const { page: tab, admin } = await openApp('Other /');
+    const { page: tab, admin } = await openApp(harness(), 'Other /');
     await admin.locator('#back').click();
     await stillOn(tab, 'Other /');
     await admin.locator('#toPage').click();

@@ -4,8 +4,10 @@
 const assert = require('node:assert/strict');
 const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
+const { after, before } = require('node:test');
 
 const { createPreviewServer, listenPreview } = require('../preview/server');
 const { launchBrowser } = require('./browser');
@@ -34,11 +36,6 @@ function freePorts(count) {
     throw new Error('No free loopback port found');
   }
   return ports;
-}
-
-/** One loopback port free at this moment. */
-function freePort() {
-  return freePorts(1)[0];
 }
 
 /**
@@ -172,6 +169,36 @@ async function startHarness({ settings, server: serverOptions } = {}) {
   };
 }
 
+/**
+ * Starts the preview before the tests of the suite it is called in and stops it after them;
+ * `options()`, read as the suite starts, are startHarness's. Answers the running harness's accessor.
+ */
+function previewFor(options) {
+  let harness;
+  before(async () => {
+    harness = await startHarness(options());
+  });
+  after(async () => {
+    await harness?.stop();
+    harness = undefined;
+  });
+  return () => harness;
+}
+
+/** A server of the test's own on a free loopback port, answering with `handle`. */
+function startSite(handle) {
+  const server = http.createServer(handle);
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        origin: `http://127.0.0.1:${server.address().port}`,
+        close: () => new Promise((done) => (server.closeAllConnections(), server.close(done))),
+      }),
+    );
+  });
+}
+
 /** A control request, as the preview's controls take it: JSON, from no browser page. */
 function postControl(url, body) {
   return fetch(url, {
@@ -222,10 +249,11 @@ async function waitForText(locator, text) {
 
 module.exports = {
   e2ePorts,
-  freePort,
   freePorts,
   origins,
   startHarness,
+  previewFor,
+  startSite,
   exportApp,
   loaded,
   chooseMenuEntry,

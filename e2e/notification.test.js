@@ -1,10 +1,9 @@
 // A tapped notification on the preview: the push control delivers it to the app's push stand-in,
 // and a link in its extras opens on the admin site's origins only, as its own navigation.
 const assert = require('node:assert/strict');
-const http = require('node:http');
 const { after, before, describe, it } = require('node:test');
 
-const { loaded, origins, startHarness, waitFor } = require('./harness');
+const { loaded, origins, previewFor, startSite, waitFor } = require('./harness');
 
 const { APP_ORIGIN, ORIGIN, OTHER_ORIGIN: SECOND_ORIGIN } = origins();
 const HOME = `${ORIGIN}/`;
@@ -12,38 +11,15 @@ const NO_EARLIER_PAGE = '已经到底了';
 /** What a link's path and query may carry, and no log line may show. */
 const SECRET = 's3cret';
 
-let harness;
-
-/** The preview, for the suite it is called in, with `options` for startHarness. */
-function previewFor(options) {
-  before(async () => {
-    harness = await startHarness(options());
-  });
-  after(async () => {
-    await harness?.stop();
-    harness = undefined;
-  });
-}
-
-/** A site of the test's own on a free loopback port, each page's HTML from `pageFor(path)`. */
-function startSite(pageFor) {
-  const server = http.createServer((req, res) => {
+/** A site of the test's own on a free loopback port, every page of it `html`. */
+const startPageSite = (html) =>
+  startSite((req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-    res.end(pageFor(new URL(req.url, 'http://x').pathname));
+    res.end(html);
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () =>
-      resolve({
-        origin: `http://127.0.0.1:${server.address().port}`,
-        close: () => new Promise((done) => (server.closeAllConnections(), server.close(done))),
-      }),
-    );
-  });
-}
 
 /** Once the last tab's stand-in has gone: the server keeps what it is given for the next app. */
-async function noAppListening() {
+async function noAppListening(harness) {
   await waitFor(async () => !(await harness.notify({ event: 'notificationArrived' })));
 }
 
@@ -71,7 +47,7 @@ async function frameShows(page, url) {
 }
 
 /** The app on its start page, with its push stand-in listening. */
-async function openApp() {
+async function openApp(harness) {
   const app = await harness.openApp();
   await loaded(app.page);
   await waitFor(() => frameShows(app.page, HOME));
@@ -82,7 +58,7 @@ async function openApp() {
 const linkLines = (logs) => logs.filter((line) => line.startsWith('Notification link'));
 
 describe('a tapped notification on the preview', () => {
-  previewFor(() => ({ settings: { ADMIN_SITE_ORIGINS: SECOND_ORIGIN } }));
+  const harness = previewFor(() => ({ settings: { ADMIN_SITE_ORIGINS: SECOND_ORIGIN } }));
 
   const opened = [
     ['a link on the admin origin', `${ORIGIN}/second?order=7&token=${SECRET}`],
@@ -90,8 +66,8 @@ describe('a tapped notification on the preview', () => {
   ];
   for (const [what, url] of opened) {
     it(`opens ${what}; back returns to the page before`, async () => {
-      const { page, logs } = await openApp();
-      await harness.notify({ event: 'notificationOpened', title: 'New order', extras: { url } });
+      const { page, logs } = await openApp(harness());
+      await harness().notify({ event: 'notificationOpened', title: 'New order', extras: { url } });
       await waitFor(() => frameShows(page, url));
       assert.ok(logs.some((line) => line.startsWith('onOpenNotification: ')));
       await page.getByTestId('backButton').click();
@@ -114,8 +90,8 @@ describe('a tapped notification on the preview', () => {
   ];
   for (const [what, url, named] of refused) {
     it(`opens nothing for ${what}, and logs one line without its path`, async () => {
-      const { page, logs } = await openApp();
-      await harness.notify({ event: 'notificationOpened', extras: { url } });
+      const { page, logs } = await openApp(harness());
+      await harness().notify({ event: 'notificationOpened', extras: { url } });
       await waitFor(async () => linkLines(logs).length > 0);
       await new Promise((resolve) => setTimeout(resolve, 500));
       const lines = linkLines(logs);
@@ -139,8 +115,8 @@ describe('a tapped notification on the preview', () => {
     ],
   ]) {
     it(`opens nothing and logs no link line for ${what}`, async () => {
-      const { page, logs } = await openApp();
-      await harness.notify(notification);
+      const { page, logs } = await openApp(harness());
+      await harness().notify(notification);
       await waitFor(async () => logs.some((text) => text.startsWith(line)));
       await new Promise((resolve) => setTimeout(resolve, 500));
       assert.deepEqual(linkLines(logs), []);
@@ -154,9 +130,9 @@ describe('a tapped notification on the preview', () => {
     ['on the second trusted origin', `${SECOND_ORIGIN}/second?order=9`],
   ]) {
     it(`that started the app opens ${what} as a page of its own: back, then the toast`, async () => {
-      await noAppListening();
-      assert.equal(await harness.notify({ event: 'notificationOpened', extras: { url } }), false);
-      const { page, logs } = await harness.openApp();
+      await noAppListening(harness());
+      assert.equal(await harness().notify({ event: 'notificationOpened', extras: { url } }), false);
+      const { page, logs } = await harness().openApp();
       await loaded(page);
       await waitFor(() => frameShows(page, url));
       await backToTheStart(page, HOME);
@@ -172,12 +148,12 @@ describe('a tapped notification on the preview', () => {
   }
 
   it('tapped twice while no app was open opens the last link as a page of its own', async () => {
-    await noAppListening();
+    await noAppListening(harness());
     for (const order of [10, 11]) {
       const extras = { url: `${ORIGIN}/second?order=${order}` };
-      assert.equal(await harness.notify({ event: 'notificationOpened', extras }), false);
+      assert.equal(await harness().notify({ event: 'notificationOpened', extras }), false);
     }
-    const { page } = await harness.openApp();
+    const { page } = await harness().openApp();
     await loaded(page);
     await waitFor(() => frameShows(page, `${ORIGIN}/second?order=11`));
     await backToTheStart(page, HOME);
@@ -185,15 +161,14 @@ describe('a tapped notification on the preview', () => {
   });
 
   it('kept for the next app goes to no page that frames the app, which cannot load', async () => {
-    const framer = await startSite(
-      () =>
-        `<!doctype html><title>Framer</title><iframe style="opacity: 0.01" src="${APP_ORIGIN}/app/"></iframe>`,
+    const framer = await startPageSite(
+      `<!doctype html><title>Framer</title><iframe style="opacity: 0.01" src="${APP_ORIGIN}/app/"></iframe>`,
     );
     try {
-      await noAppListening();
+      await noAppListening(harness());
       const url = `${ORIGIN}/second?order=12&token=${SECRET}`;
-      assert.equal(await harness.notify({ event: 'notificationOpened', extras: { url } }), false);
-      const tab = await harness.browser.newPage();
+      assert.equal(await harness().notify({ event: 'notificationOpened', extras: { url } }), false);
+      const tab = await harness().browser.newPage();
       const asked = [];
       tab.on('request', (request) => asked.push(request.url()));
       await tab.goto(`${framer.origin}/`);
@@ -201,7 +176,7 @@ describe('a tapped notification on the preview', () => {
       assert.ok(!asked.some((address) => address.includes('/push/__events')), asked.join('\n'));
       assert.ok(!tab.frames().some((frame) => frame.url().startsWith(ORIGIN)));
       await tab.close();
-      const { page } = await harness.openApp();
+      const { page } = await harness().openApp();
       await loaded(page);
       await waitFor(() => frameShows(page, url));
       await page.close();
@@ -212,7 +187,7 @@ describe('a tapped notification on the preview', () => {
 
   it('leaves the development preview without a failing connection', async () => {
     const failed = [];
-    const { page, logs } = await openApp();
+    const { page, logs } = await openApp(harness());
     page.on('requestfailed', (request) => failed.push(request.url()));
     await new Promise((resolve) => setTimeout(resolve, 1000));
     assert.deepEqual(
@@ -228,21 +203,20 @@ describe('a tap that started the app, with a sign-in on another origin first', (
   // The site's home sends the phone to the sign-in, which returns to an admin page once signed in.
   let signIn;
   before(async () => {
-    signIn = await startSite(
-      () =>
-        '<!doctype html><title>Sign-in</title><h1>Sign-in</h1><script>' +
+    signIn = await startPageSite(
+      '<!doctype html><title>Sign-in</title><h1>Sign-in</h1><script>' +
         `addEventListener('load', () => setTimeout(() => (location.href = ${JSON.stringify(`${ORIGIN}/second?signed-in`)}), 300));` +
         '</script>',
     );
   });
   after(() => signIn?.close());
-  previewFor(() => ({ server: { adminHomeOrigin: signIn.origin } }));
+  const harness = previewFor(() => ({ server: { adminHomeOrigin: signIn.origin } }));
 
   it('opens after the first admin page; back leads there, not to the sign-in', async () => {
     const url = `${ORIGIN}/second?order=13`;
-    await noAppListening();
-    assert.equal(await harness.notify({ event: 'notificationOpened', extras: { url } }), false);
-    const { page } = await harness.openApp();
+    await noAppListening(harness());
+    assert.equal(await harness().notify({ event: 'notificationOpened', extras: { url } }), false);
+    const { page } = await harness().openApp();
     await waitFor(() => frameShows(page, url), 20000);
     await page.getByTestId('backButton').click();
     await waitFor(() => frameShows(page, `${ORIGIN}/second?signed-in`));

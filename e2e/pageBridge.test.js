@@ -2,7 +2,6 @@
 // and the injected text in a document that has moved on to another site.
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
-const http = require('node:http');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
@@ -14,6 +13,7 @@ const {
   openSecondPage,
   origins,
   startHarness,
+  startSite,
   waitFor,
   waitForText,
 } = require('./harness');
@@ -59,15 +59,9 @@ const OTHER_SITE_PAGE = `<!doctype html><title>Other site</title><h1>Other site<
 </script>`;
 
 function startOtherSite() {
-  const server = http.createServer((_req, res) =>
+  return startSite((_req, res) =>
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(OTHER_SITE_PAGE),
   );
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, origin: `http://127.0.0.1:${server.address().port}` }),
-    );
-  });
 }
 
 /**
@@ -89,9 +83,9 @@ const LISTENING_PAGE = `<!doctype html><title>Listening site</title><h1>Listenin
   });
 </script>`;
 
-function startListeningSite() {
+async function startListeningSite() {
   const heard = [];
-  const server = http.createServer((req, res) => {
+  const site = await startSite((req, res) => {
     if (req.method === 'POST') {
       let body = '';
       req.on('data', (chunk) => (body += chunk));
@@ -104,12 +98,7 @@ function startListeningSite() {
     const timer = setTimeout(() => res.end(), SLOW_PAGE_MS);
     res.on('close', () => clearTimeout(timer));
   });
-  return new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, heard, origin: `http://127.0.0.1:${server.address().port}` }),
-    );
-  });
+  return { ...site, heard };
 }
 
 let harness;
@@ -129,9 +118,8 @@ before(async () => {
 });
 after(async () => {
   await harness?.stop();
-  await new Promise((resolve) => (otherSite ? otherSite.server.close(resolve) : resolve()));
-  listeningSite?.server.closeAllConnections();
-  await new Promise((resolve) => (listeningSite ? listeningSite.server.close(resolve) : resolve()));
+  await otherSite?.close();
+  await listeningSite?.close();
 });
 
 /** The admin frame's document address, read through the browser (any origin). */

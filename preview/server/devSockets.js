@@ -3,6 +3,7 @@
 // and leaves them silent, reading and dropping what the page sends (its console lines among it).
 const crypto = require('node:crypto');
 
+const { pathnameOf } = require('./badRequest');
 const { ownOrigin } = require('./controls');
 
 const WEBSOCKET_GUID = '258EAFA5-E914-47DA-95CA-C5AB0DC85B11';
@@ -46,7 +47,7 @@ function serveDevSockets(server) {
     socket.on('error', () => socket.destroy());
     let pathname = null;
     try {
-      ({ pathname } = new URL(req.url ?? '/', 'http://preview.invalid'));
+      pathname = pathnameOf(req);
     } catch {
       // Answered as not found.
     }
