@@ -102,14 +102,33 @@ describe('Content-Type headers read as the content-type package reads them', () 
   });
 });
 
-describe('strict decoding', () => {
+// The phones' Hermes has no TextDecoder of its own: Expo's runtime installs this one there.
+const { TextDecoder: ExpoTextDecoder } =
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the library's own source
+  require('expo/src/winter/TextDecoder') as { TextDecoder: typeof TextDecoder };
+
+describe.each([
+  ['the runtime', globalThis.TextDecoder],
+  ["Expo's Hermes", ExpoTextDecoder],
+])('strict UTF-8 with the TextDecoder of %s', (_name, Decoder) => {
+  const runtimeDecoder = globalThis.TextDecoder;
+  beforeEach(() => {
+    globalThis.TextDecoder = Decoder;
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = runtimeDecoder;
+  });
+
   it.each([
     ['an overlong slash', [0xc0, 0xaf]],
+    ['an overlong NUL in three bytes', [0xe0, 0x80, 0x80]],
     ['a lone continuation byte', [0x80]],
     ['a cut sequence', [0xe7, 0xae]],
+    ['a cut sequence at the end of text', [0x7b, 0x7d, 0xf0, 0x9f, 0x98]],
     ['an encoded surrogate', [0xed, 0xa0, 0x80]],
     ['a value past U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
-  ])('rejects UTF-8 with %s', (_case, bytes) => {
+    ['a byte that never starts a sequence', [0xff]],
+  ])('rejects %s', (_case, bytes) => {
     expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow(/Malformed UTF-8/);
   });
 
@@ -118,6 +137,17 @@ describe('strict decoding', () => {
     expect(decodeUtf8(new Uint8Array(Buffer.from(text, 'utf8')))).toBe(text);
   });
 
+  it('keeps a leading byte order mark, so a JSON body that starts with one is no JSON', () => {
+    const text = decodeBody(
+      Uint8Array.from([0xef, 0xbb, 0xbf, 0x7b, 0x7d]),
+      'application/json; charset=utf-8',
+    );
+    expect(text).toBe('\ufeff{}');
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('strict decoding of the other charsets', () => {
   it('rejects bytes above 127 as US-ASCII', () => {
     expect(() => decodeBody(Uint8Array.from([0x41, 0xe9]), 'text/plain; charset=ascii')).toThrow(
       /not ASCII/,

@@ -98,37 +98,15 @@ function decodeAscii(bytes: Uint8Array): string {
   return decodeLatin1(bytes);
 }
 
-/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences fail. */
+/**
+ * Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences fail. The
+ * runtime's TextDecoder does it (the browser's; on the phones the one Expo's runtime installs in
+ * Hermes); a leading byte order mark stays in the text, as the other charsets keep theirs.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const codePoints: number[] = [];
-  let text = '';
-  let i = 0;
-  const fail = (): never => {
-    throw new BodyDecodingError(`Malformed UTF-8 at byte ${i}`);
-  };
-  while (i < bytes.length) {
-    const first = bytes[i]!;
-    let length: number;
-    let value: number;
-    let min: number;
-    if (first < 0x80) [length, value, min] = [1, first, 0];
-    else if (first >= 0xc2 && first < 0xe0) [length, value, min] = [2, first & 0x1f, 0x80];
-    else if (first >= 0xe0 && first < 0xf0) [length, value, min] = [3, first & 0x0f, 0x800];
-    else if (first >= 0xf0 && first < 0xf5) [length, value, min] = [4, first & 0x07, 0x10000];
-    else return fail();
-    if (i + length > bytes.length) fail();
-    for (let k = 1; k < length; k++) {
-      const next = bytes[i + k]!;
-      if ((next & 0xc0) !== 0x80) fail();
-      value = (value << 6) | (next & 0x3f);
-    }
-    if (value < min || value > 0x10ffff || (value >= 0xd800 && value <= 0xdfff)) fail();
-    codePoints.push(value);
-    if (codePoints.length >= 4096) {
-      text += String.fromCodePoint(...codePoints);
-      codePoints.length = 0;
-    }
-    i += length;
+  try {
+    return new TextDecoder('utf-8', { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch (error) {
+    throw new BodyDecodingError(`Malformed UTF-8: ${String(error)}`);
   }
-  return text + String.fromCodePoint(...codePoints);
 }
