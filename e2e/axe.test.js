@@ -5,7 +5,7 @@
 const assert = require('node:assert/strict');
 const { after, afterEach, before, describe, it } = require('node:test');
 
-const { chooseMenuEntry, loaded, startHarness } = require('./harness');
+const { chooseMenuEntry, loaded, openMenu, startHarness } = require('./harness');
 
 const AXE_SCRIPT = require.resolve('axe-core/axe.min.js');
 
@@ -19,13 +19,7 @@ afterEach(() => harness.control({ reset: true }));
 /** Each state, reached from a freshly opened app once its first page has loaded. */
 const STATES = [
   ['at rest', async () => {}],
-  [
-    'with the menu open',
-    async (page) => {
-      await page.getByTestId('showPopupMenu').click();
-      await page.getByTestId('menuCheckUpdate').waitFor();
-    },
-  ],
+  ['with the menu open', openMenu],
   [
     'with the version banner',
     async (page) => {

@@ -217,6 +217,12 @@ async function loaded(page) {
 /** The test id of an info menu entry: "menu" and the option, in camel case (menuShowVersion). */
 const menuEntryTestId = (option) => `menu${option[0].toUpperCase()}${option.slice(1)}`;
 
+/** Opens the info menu and waits until its last entry shows. */
+async function openMenu(page) {
+  await page.getByTestId('showPopupMenu').click();
+  await page.getByTestId('menuCheckUpdate').waitFor();
+}
+
 /** Opens the info menu and chooses an entry: "showVersion" or "checkUpdate". */
 async function chooseMenuEntry(page, option) {
   await page.getByTestId('showPopupMenu').click();
@@ -248,6 +254,7 @@ async function waitForText(locator, text) {
 }
 
 module.exports = {
+  openMenu,
   e2ePorts,
   freePorts,
   origins,

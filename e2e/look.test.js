@@ -33,6 +33,7 @@ const {
   REGISTRATION_ID,
   chooseMenuEntry,
   loaded,
+  openMenu,
   startHarness,
   waitForText,
 } = require('./harness');
@@ -60,13 +61,7 @@ const SETTLE_TIMEOUT_MS = 8000;
 /** Each state the user can see, reached from a freshly loaded app. */
 const SHOTS = [
   ['appBar', async () => {}],
-  [
-    'menu',
-    async (page) => {
-      await page.getByTestId('showPopupMenu').click();
-      await page.getByTestId('menuCheckUpdate').waitFor();
-    },
-  ],
+  ['menu', openMenu],
   [
     'versionBanner',
     async (page) => {
