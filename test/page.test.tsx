@@ -94,18 +94,6 @@ describe('web view events', () => {
     expect(line).toContain('warn');
     write.mockRestore();
   });
-
-  it('answers permission requests for the admin site only', async () => {
-    await renderApp();
-    const { handlers } = lastWebView().props;
-    const view = lastWebView();
-    expect(
-      handlers.onPermissionRequest(view.controller, 'http://127.0.0.1:8082', ['camera']),
-    ).toEqual({ action: 'grant', resources: ['camera'] });
-    expect(
-      handlers.onPermissionRequest(view.controller, 'https://other.example', ['camera']),
-    ).toEqual({ action: 'deny', resources: [] });
-  });
 });
 
 describe('restart', () => {

@@ -1,7 +1,10 @@
 // @ts-check
-// Hosts as the settings' rules read them: the authority as written, the host that the URL
-// parser writes back, and the checks that only a plain DNS name or IP literal passes. Plain
-// CommonJS, like the rules that use it.
+// Hosts as the settings' rules read them: the host as the value writes it and the host that the
+// URL parser writes back, both read by Node's URL class, and the checks that only a plain DNS
+// name or IP literal passes. Plain CommonJS, like the rules that use it.
+
+// The punycode package, not Node's deprecated module of the same name (hence the slash).
+const punycode = require('punycode/');
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
@@ -23,117 +26,60 @@ function visible(/** @type {string} */ text) {
 }
 
 /**
- * The host and the port as the value writes them: the authority after "scheme://", without
- * user info; null when the value has no authority.
- * @param {string} text
- * @returns {{ host: string, port: string | undefined } | null}
+ * A scheme the URL parser knows nothing of: it keeps such an address's host as written (an
+ * "opaque host": no letter case, Unicode mapping, percent-decoding or IPv4 rewriting), only
+ * percent-encoding what is not ASCII.
  */
-function writtenAuthority(text) {
-  const authority = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(text)?.[1];
-  if (authority === undefined) return null;
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const match = /^(\[[^\]]*\]|[^:]*)(?::(.*))?$/.exec(hostAndPort);
-  return match ? { host: match[1] ?? '', port: match[2] } : null;
-}
+const AS_WRITTEN_SCHEME = 'x-as-written:';
 
 /**
- * RFC 3492 Punycode of one label, as the URL parser writes a label that is not ASCII (after
- * "xn--"). Written here: Node's punycode module is deprecated, and its domainToASCII also maps
- * full-width and other characters, which is the very rewriting this check must see.
- * @param {string} label
+ * The host and the port exactly as the address writes them, read by the URL parser under a
+ * scheme it keeps hosts as written for; null when it does not parse so.
+ * @param {string} text @param {URL} url the address as the parser read it
+ * @returns {{ host: string, port: string } | null}
  */
-function punycode(label) {
-  const BASE = 36;
-  const T_MIN = 1;
-  const T_MAX = 26;
-  const codes = Array.from(label, (c) => /** @type {number} */ (c.codePointAt(0)));
-  const digit = (/** @type {number} */ d) => String.fromCharCode(d < 26 ? 97 + d : 22 + d);
-  const adapt = (/** @type {number} */ delta, /** @type {number} */ points, first = false) => {
-    delta = first ? Math.floor(delta / 700) : delta >> 1;
-    delta += Math.floor(delta / points);
-    let k = 0;
-    for (; delta > ((BASE - T_MIN) * T_MAX) >> 1; k += BASE)
-      delta = Math.floor(delta / (BASE - T_MIN));
-    return k + Math.floor(((BASE - T_MIN + 1) * delta) / (delta + 38));
-  };
-  let output = codes
-    .filter((c) => c < 0x80)
-    .map((c) => String.fromCharCode(c))
-    .join('');
-  const basic = output.length;
-  if (basic > 0) output += '-';
-  let n = 128;
-  let delta = 0;
-  let bias = 72;
-  for (let handled = basic; handled < codes.length; delta++, n++) {
-    const next = Math.min(...codes.filter((c) => c >= n));
-    delta += (next - n) * (handled + 1);
-    n = next;
-    for (const c of codes) {
-      if (c < n) delta++;
-      if (c !== n) continue;
-      let q = delta;
-      for (let k = BASE; ; k += BASE) {
-        const t = k <= bias ? T_MIN : k >= bias + T_MAX ? T_MAX : k - bias;
-        if (q < t) break;
-        output += digit(t + ((q - t) % (BASE - t)));
-        q = Math.floor((q - t) / (BASE - t));
-      }
-      output += digit(q);
-      bias = adapt(delta, handled + 1, handled === basic);
-      delta = 0;
-      handled++;
+function writtenHost(text, url) {
+  const asWritten = parseUrl(AS_WRITTEN_SCHEME + text.slice(url.protocol.length));
+  if (asWritten === null) return null;
+  // Undo the parser's own encoding of what is not ASCII; an escape of ASCII is the value's.
+  const host = asWritten.hostname.replace(/(?:%[89a-f][0-9a-f])+/gi, (bytes) => {
+    try {
+      return decodeURIComponent(bytes);
+    } catch {
+      return bytes;
     }
-  }
-  return output;
+  });
+  return { host, port: asWritten.port };
 }
-
-/** The host as the URL parser writes it when it changes only letter case and punycode. */
-function expectedHostname(/** @type {string} */ written) {
-  return written
-    .toLowerCase()
-    .split('.')
-    .map((label) => (/^[\x00-\x7f]*$/.test(label) ? label : `xn--${punycode(label)}`))
-    .join('.');
-}
-
-const DNS_LABEL = '(?!-)[a-z0-9-]{1,63}(?<!-)';
-/** A DNS name (letters, digits and hyphens, punycode included), or an IPv4 or IPv6 literal. */
-const PLAIN_HOST = new RegExp(
-  `^(?:${DNS_LABEL}(?:\\.${DNS_LABEL})*|\\d{1,3}(?:\\.\\d{1,3}){3}|\\[[0-9a-f:.]+\\])$`,
-);
 
 /**
  * The host must be a plain DNS name or IP literal, exactly as written but for letter case and
  * punycode: the origins reach native code and the page bridge as text, and any character that
- * some parser reads otherwise (a comma splits a list, an underscore fails Android's URI parser,
- * a trailing dot names another origin, a zero-width space is dropped) would bend what is trusted.
+ * some reader takes otherwise (a comma splits a list, a trailing dot names another origin, a
+ * zero-width space is dropped) would bend what is trusted.
  * @param {string} text @param {(reason: string) => never} fail
  */
 function checkWrittenHost(text, fail) {
-  const written = writtenAuthority(text);
-  if (written === null) return;
+  const url = parseUrl(text);
+  const written = url && writtenHost(text, url);
+  if (!written) return;
   const { host, port } = written;
   const named = `its host ${visible(host)}`;
   if (host.includes(',')) fail(`${named} has a comma, which no host name has`);
   if (/["']/.test(host)) fail(`${named} has a quotation mark, which no host name has`);
-  if (host.includes('_')) fail(`${named} has an underscore, which Android's URI parser refuses`);
-  if (host.endsWith('.')) fail(`${named} ends in a dot, which makes it another origin`);
-  if (port !== undefined) {
-    if (!/^\d+$/.test(port)) fail(`its port ${visible(port)} is not a number`);
-    const number = Number(port);
-    if (number === 0) fail('its port is 0, which the platforms read as the default port');
-    if (number > 65535) fail(`its port ${number} is above 65535`);
+  if (host.includes('_')) {
+    fail(`${named} has an underscore, which a host name may not hold (letters, digits, hyphens)`);
   }
+  if (host.endsWith('.')) fail(`${named} ends in a dot, which makes it another origin`);
+  if (port === '0') fail('its port is 0, which the platforms read as the default port');
 }
 
 /** @param {string} text @param {URL} url @param {(reason: string) => never} fail */
 function checkParsedHost(text, url, fail) {
-  const written = writtenAuthority(text)?.host ?? '';
-  // Read back from the address the parser writes, the form in which the origin is built into
-  // the app, rather than from its hostname.
-  const parsed = writtenAuthority(url.href)?.host ?? '';
-  if (parsed !== expectedHostname(written)) {
+  const written = writtenHost(text, url)?.host ?? '';
+  const parsed = url.hostname;
+  // What the parser writes when it changes only letter case and encodes labels in punycode.
+  if (parsed !== punycode.toASCII(written.toLowerCase())) {
     fail(
       `the URL parser rewrites its host ${visible(written)} as ${visible(parsed)} ` +
         '(only letter case and punycode may change)',
@@ -143,6 +89,12 @@ function checkParsedHost(text, url, fail) {
     fail(`its host ${visible(written)} is not a DNS name or an IP address`);
   }
 }
+
+const DNS_LABEL = '(?!-)[a-z0-9-]{1,63}(?<!-)';
+/** A DNS name (letters, digits and hyphens, punycode included), or an IPv4 or IPv6 literal. */
+const PLAIN_HOST = new RegExp(
+  `^(?:${DNS_LABEL}(?:\\.${DNS_LABEL})*|\\d{1,3}(?:\\.\\d{1,3}){3}|\\[[0-9a-f:.]+\\])$`,
+);
 
 module.exports = {
   LOOPBACK_HOSTS,

@@ -40,11 +40,20 @@ class SettingError extends Error {
 }
 
 /**
- * The value quoted on one line, with any password of an address left out of build logs.
+ * The value quoted on one line, with any password of an address left out of build logs. This
+ * masks and never reads: after each "//", whatever lies between the first colon and the last "@"
+ * may be a password, whether the value parses or not, so it is left out.
  * @param {string} value
  */
 function shown(value) {
-  return visible(value.replace(/(\/\/[^/\\?#:@]*:)[^/\\?#]*@/, '$1***@'));
+  const masked = value.split('//').map((part, index) => {
+    const colon = part.indexOf(':');
+    const at = part.lastIndexOf('@');
+    return index === 0 || colon === -1 || at < colon
+      ? part
+      : `${part.slice(0, colon + 1)}***${part.slice(at)}`;
+  });
+  return visible(masked.join('//'));
 }
 
 /**
@@ -63,11 +72,11 @@ function readAddress(name, value, expected) {
   const text = value.trim();
   if (/\s/.test(text)) fail('it contains white space, which the URL parser removes or encodes');
   if (text.includes('\\')) fail('it contains a backslash, which the URL parser reads as "/"');
-  checkWrittenHost(text, fail);
   const url = parseUrl(text);
-  if (url === null) return fail('it is not an absolute URL');
+  if (url === null) return fail('it is not an absolute URL (or its port is not 1 to 65535)');
+  checkWrittenHost(text, fail);
   if (url.protocol === 'http:' && !LOOPBACK_HOSTS.has(url.hostname)) {
-    fail('plain http is allowed only on 127.0.0.1 or localhost');
+    fail(`plain http is allowed only on ${LOOPBACK_NAMES}`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') fail(`its scheme is ${url.protocol}`);
   if (url.username !== '' || url.password !== '') {
@@ -78,16 +87,17 @@ function readAddress(name, value, expected) {
   return { url, text, fail };
 }
 
+const LOOPBACK_NAMES = '127.0.0.1, localhost or [::1]';
+
 const ORIGIN_FORM =
   'an https origin: scheme and host with an optional port, no path, query or fragment ' +
-  '(plain http only on 127.0.0.1 or localhost), e.g. https://admin.example.com';
+  `(plain http only on ${LOOPBACK_NAMES}), e.g. https://admin.example.com`;
 
 /** @param {string} value @returns {string} the origin */
 function validateAdminSiteUrl(value) {
-  const { url, text, fail } = readAddress(SETTING_NAMES.adminSiteUrl, value, ORIGIN_FORM);
+  const { url, fail } = readAddress(SETTING_NAMES.adminSiteUrl, value, ORIGIN_FORM);
   // Nothing after the authority but an optional final slash.
-  const afterAuthority = text.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/$/, '');
-  if (afterAuthority.includes('/')) fail('it has a path');
+  if (url.pathname !== '/') fail('it has a path');
   return url.origin;
 }
 
@@ -106,7 +116,7 @@ function validateAdminSiteOrigins(value) {
       throw new SettingError(
         SETTING_NAMES.adminSiteOrigins,
         value,
-        `its entry ${JSON.stringify(entry.trim())} is refused: ${error.reason}`,
+        `its entry ${shown(entry.trim())} is refused: ${error.reason}`,
         `a comma-separated list of origins, each ${ORIGIN_FORM}`,
       );
     }
@@ -116,7 +126,7 @@ function validateAdminSiteOrigins(value) {
 
 const BASE_FORM =
   'an https address without user name, password, query or fragment (plain http only on ' +
-  '127.0.0.1 or localhost), e.g. https://update.example.com';
+  `${LOOPBACK_NAMES}), e.g. https://update.example.com`;
 
 /** @param {string} value @returns {string} the base as the URL parser writes it, no trailing slash */
 function validateUpdateServerUrl(value) {

@@ -94,6 +94,7 @@ describe('build-time settings', () => {
     ['ADMIN_SITE_URL', 'https://admin.example.com\\orders', /backslash/],
     ['ADMIN_SITE_URL', 'https://admin.exa\nmple.com', /white space/],
     ['UPDATE_SERVER_URL', 'http://update.example.com', /plain http/],
+    ['UPDATE_SERVER_URL', 'http://10.0.0.2:8081', /only on 127\.0\.0\.1, localhost or \[::1\]/],
     ['UPDATE_SERVER_URL', 'https://update.example.com/?a=b', /query or fragment/],
     ['UPDATE_SERVER_URL', 'not a url', /white space/],
     ['UPDATE_SERVER_URL', 'https://user:pw@update.example.com', /user name or password/],
@@ -107,12 +108,14 @@ describe('build-time settings', () => {
     ['ADMIN_SITE_ORIGINS', 'https://a.example.com,', /entry "" .* absolute/],
     ['ADMIN_SITE_ORIGINS', 'https://a.example.com https://b.example.com', /white space/],
     ['ADMIN_SITE_ORIGINS', 'https://a.example.com,https://u:pw@b.example.com', /user name/],
+    ['ADMIN_SITE_ORIGINS', 'https://u:pw@a.example.com,https://b.example.com', /user name/],
   ])('rejects %s=%j naming the setting, the value and the reason', (name, value, reason) => {
     const read = () => readSettings({ [name]: value });
     // A password is left out of the message, which lands in build logs.
     const shown = JSON.stringify(value.replace(':pw@', ':***@'));
     expect(read).toThrow(new RegExp(`^Setting ${name} is ${escape(shown)}: `));
     expect(read).toThrow(reason);
+    expect(read).not.toThrow(/:pw@/);
   });
 
   it.each([
@@ -126,7 +129,8 @@ describe('build-time settings', () => {
     ['https://ad_min.example.com', /has an underscore/],
     ['https://admin.example.com.', /ends in a dot/],
     ['https://admin.example.com:0', /port is 0/],
-    ['https://admin.example.com:65536', /port 65536 is above 65535/],
+    // The URL parser refuses the port, so the address does not parse at all.
+    ['https://admin.example.com:65536', /not an absolute URL \(or its port is not 1 to 65535\)/],
     [
       'https://adm\u200bin.example.com',
       /rewrites its host "adm\\u200bin\.example\.com" as "admin\.example\.com"/,

@@ -6,7 +6,6 @@ import type { LateRegistration } from '../push/lateRegistration';
 import { runPageBridge } from '../push/pageBridge';
 import { runDetached } from '../shell/detached';
 import { logger } from '../shell/logger';
-import { decidePermission } from './permissions';
 
 /**
  * The main page's handlers for its web view's events: one object per mounted page, so the
@@ -19,7 +18,7 @@ export function usePageWebViewHandlers({
   webViewControllerRef,
   onLoadStop,
 }: {
-  /** The admin site's origins: the pages that get the registration id, camera and microphone. */
+  /** The admin site's origins: the pages that get the registration id. */
   trustedOrigins: readonly string[];
   pushClient: PushClient;
   /** The mounted page's wait for a registration id that comes after its load stop. */
@@ -49,9 +48,6 @@ export function usePageWebViewHandlers({
       },
       onConsoleMessage(_controller, message) {
         logger.info(message);
-      },
-      onPermissionRequest(_controller, origin, resources) {
-        return decidePermission(trustedOrigins, origin, resources);
       },
     }),
     [trustedOrigins, pushClient, lateRegistrationRef, webViewControllerRef, onLoadStop],

@@ -22,8 +22,11 @@ describe('notificationLink', () => {
       `${ADMIN}/a?b`,
     ],
     ['white space around it', `  ${ADMIN}/x \n`, `${ADMIN}/x`],
-    ['no path', ADMIN, ADMIN],
-    ['a query without a path', `${ADMIN}?q=1`, `${ADMIN}?q=1`],
+    // Opened as the URL parser writes it, which is where the web view goes in any case.
+    ['no path', ADMIN, `${ADMIN}/`],
+    ['a query without a path', `${ADMIN}?q=1`, `${ADMIN}/?q=1`],
+    ['a path with dot segments', `${ADMIN}/a/../orders/7`, `${ADMIN}/orders/7`],
+    ['a path in Chinese', `${ADMIN}/订单`, `${ADMIN}/%E8%AE%A2%E5%8D%95`],
     [
       'a path that starts with two slashes',
       `${ADMIN}//evil.example.net/x`,

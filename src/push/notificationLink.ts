@@ -15,10 +15,9 @@ export type NotificationLink =
 /** The member of a notification's extras that names the page it is about. */
 export const LINK_EXTRA = 'url';
 
-// Anything the URL parser would read differently from the check below: a backslash counts as a
-// slash in http(s) addresses, and tabs and line breaks are dropped.
+// Anything the URL parser would drop or read differently from what the text shows: tabs and
+// line breaks are dropped, and a backslash counts as a slash in http(s) addresses.
 const UNSAFE_CHARACTER = /[\\\u0000-\u0020\u007f]/;
-const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
 /** The kind of a JSON value with its article: "an object", "an array", "a number", "null". */
 function kindOf(value: unknown): string {
@@ -27,11 +26,18 @@ function kindOf(value: unknown): string {
   return /^[aeiou]/.test(kind) ? `an ${kind}` : `a ${kind}`;
 }
 
+function parsed(address: string): URL | null {
+  try {
+    return new URL(address);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The page a tapped notification links to: its extras' `url`, when that is an absolute http(s)
- * address on one of the trusted origins. The address opened is rebuilt on the trusted origin's
- * own text, so that only its path, query and fragment come from the notification. The path and
- * query may carry ids or tokens, so no reason quotes them.
+ * address on one of the trusted origins, opened as the URL parser writes it. The path and query
+ * may carry ids or tokens, so no reason quotes them.
  */
 export function notificationLink(
   payload: PushPayload,
@@ -42,44 +48,40 @@ export function notificationLink(
   if (!isJsonObject(extras)) {
     return { kind: 'refused', reason: `its extras are ${kindOf(extras)}, not a map` };
   }
-  const url = extras[LINK_EXTRA];
-  if (url === undefined) return { kind: 'none' };
-  if (typeof url !== 'string') {
-    return { kind: 'refused', reason: `its ${LINK_EXTRA} is ${kindOf(url)}, not a text` };
+  const link = extras[LINK_EXTRA];
+  if (link === undefined) return { kind: 'none' };
+  if (typeof link !== 'string') {
+    return { kind: 'refused', reason: `its ${LINK_EXTRA} is ${kindOf(link)}, not a text` };
   }
-  const address = url.trim();
+  const address = link.trim();
   if (UNSAFE_CHARACTER.test(address)) {
     return {
       kind: 'refused',
       reason: `its ${LINK_EXTRA} holds white space, a control character or a backslash`,
     };
   }
-  const scheme = SCHEME.exec(address)?.[1]?.toLowerCase();
-  if (scheme === undefined) {
+  const url = parsed(address);
+  if (url === null) {
     return { kind: 'refused', reason: `its ${LINK_EXTRA} is not an absolute address` };
   }
-  if (scheme !== 'http' && scheme !== 'https') {
-    return { kind: 'refused', reason: `its ${LINK_EXTRA} has the scheme ${scheme}:, not http(s)` };
+  const scheme = url.protocol;
+  if (scheme !== 'http:' && scheme !== 'https:') {
+    return { kind: 'refused', reason: `its ${LINK_EXTRA} has the scheme ${scheme}, not http(s)` };
   }
-  const rest = address.slice(scheme.length + 1);
-  const authority = /^\/\/([^/?#]*)/.exec(rest)?.[1];
-  if (!authority) {
+  // The parser takes "https:host/path" for "https://host/path"; a link is written in full.
+  if (!address.slice(scheme.length).startsWith('//')) {
     return { kind: 'refused', reason: `its ${LINK_EXTRA} is not an absolute address` };
   }
-  if (authority.includes('@')) {
+  if (url.username !== '' || url.password !== '') {
     return { kind: 'refused', reason: `its ${LINK_EXTRA} carries a user name or password` };
   }
-  const origin = `${scheme}://${authority}`;
-  const trusted = trustedOrigins.find((candidate) => hasTrustedOrigin(origin, [candidate]));
-  if (trusted === undefined) {
-    const shown = formatOrigin(origin) ?? 'an origin that does not parse';
+  if (!hasTrustedOrigin(url.href, trustedOrigins)) {
     return {
       kind: 'refused',
-      reason: `its ${LINK_EXTRA} is on ${shown}, not a trusted origin of the admin site`,
+      reason: `its ${LINK_EXTRA} is on ${url.origin}, not a trusted origin of the admin site`,
     };
   }
-  const pathQueryFragment = rest.slice(2 + authority.length);
-  return { kind: 'open', address: `${trusted}${pathQueryFragment}` };
+  return { kind: 'open', address: url.href };
 }
 
 /**

@@ -44,11 +44,6 @@ function handlers(): jest.Mocked<WebViewHandlers> & { controller: () => WebViewC
     }),
     onLoadStop: jest.fn(),
     onConsoleMessage: jest.fn(),
-    onPermissionRequest: jest.fn((_c, origin: string, resources: string[]) =>
-      origin.startsWith(ADMIN)
-        ? { action: 'grant' as const, resources }
-        : { action: 'deny' as const, resources: [] },
-    ),
     controller: () => created!,
   };
 }
@@ -152,9 +147,9 @@ describe('native web view adapter', () => {
   });
 
   it('leaves camera and microphone to the patched native side: no mode follows the page', async () => {
-    const h = await renderWebView();
+    await renderWebView();
     await call('onNavigationStateChange', { url: `${ADMIN}/meeting`, canGoBack: false });
-    expect(h.onPermissionRequest).not.toHaveBeenCalled();
+    expect(mockNative.props.onPermissionRequest).toBeUndefined();
     expect(mockNative.props.mediaCapturePermissionGrantType).toBeUndefined();
   });
 

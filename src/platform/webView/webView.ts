@@ -7,7 +7,6 @@ import { WebViewBinding } from './webViewBinding';
 
 export type {
   AppWebViewProps,
-  PermissionAnswer,
   WebViewController,
   WebViewHandlers,
   WebViewSettings,

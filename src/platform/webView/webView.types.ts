@@ -12,19 +12,16 @@ export interface WebViewController {
 
 type ConsoleMessage = { message: string; messageLevel: string };
 
-export type PermissionAnswer = { resources: string[]; action: 'grant' | 'deny' };
-
-/** The app's handlers for the web view's events; one object per mounted page, kept across renders. */
+/**
+ * The app's handlers for the web view's events; one object per mounted page, kept across renders.
+ * A page's requests for camera, microphone or location never come here: on the phones the patched
+ * native web view decides them from the trusted origins the build writes, in the web preview the
+ * browser asks its user.
+ */
 export interface WebViewHandlers {
   onWebViewCreated(controller: WebViewController): void;
   onLoadStop(controller: WebViewController, url: string | null): void;
   onConsoleMessage(controller: WebViewController, message: ConsoleMessage): void;
-  /** Answers a page's request for device resources (camera, microphone, …). */
-  onPermissionRequest(
-    controller: WebViewController,
-    origin: string,
-    resources: string[],
-  ): PermissionAnswer;
 }
 
 /** Creation settings, in react-native-webview's own vocabulary (the web preview reads what it can). */

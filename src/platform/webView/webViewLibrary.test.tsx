@@ -9,7 +9,7 @@ import { createLateRegistration } from '../../push/lateRegistration';
 import { runPageBridge } from '../../push/pageBridge';
 import { getPushClient } from '../push/pushClient';
 import { BRIDGE_CHANNEL } from './bridgeScript';
-import type { PermissionAnswer, WebViewController, WebViewHandlers } from './webView.types';
+import type { WebViewController, WebViewHandlers } from './webView.types';
 
 jest.unmock('./webView');
 
@@ -152,10 +152,6 @@ async function renderWebView(overrides: Partial<WebViewHandlers> = {}) {
     }),
     onLoadStop: jest.fn(overrides.onLoadStop),
     onConsoleMessage: jest.fn(),
-    onPermissionRequest: jest.fn<PermissionAnswer, [WebViewController, string, string[]]>(() => ({
-      action: 'deny',
-      resources: [],
-    })),
   };
   await render(<AppWebView url={ADMIN} settings={{}} handlers={handlers} />);
   return { handlers, controller: () => created! };
