@@ -10,11 +10,16 @@
 // Of the page it tells the app:
 //   back     -> the page's own history.back() or history.go(-n): the app steps within its own
 //               history, and does nothing on its first page, as a phone does
+//   forward  -> the page's own history.forward() or history.go(n), which the app steps too, so
+//               that it knows which way the step went
+//   leaving  -> how the page is being left (push, replace, reload), which the app cannot see of
+//               a page of another origin, and takes from a trusted one alone
 //   shown    -> a step within the page has shown (its own history, its nested frames), which
 //               the app cannot see in a page of another origin
-//   console  -> a console line of the page, for the app's log
-// And in the page itself, as a phone's web view would: a link for a new window or for the app's
-// window, and window.open with any target, open in this frame.
+//   console  -> a console line of the page, for the app's log (a trusted page's alone)
+// And in the page itself, as a phone's web view would: a link or a form for a new window or for
+// the app's window, a download link to another origin (which the browser follows as a link),
+// and window.open with any target, open in this frame. The frame's sandbox refuses the rest.
 (function () {
   var CHANNEL = 'app-frame-shim';
   var APP_ORIGIN = '{{APP_ORIGIN}}';
@@ -74,11 +79,27 @@
   history.back = function () {
     back(1);
   };
+  history.forward = function () {
+    window.parent.postMessage({ channel: CHANNEL, kind: 'forward', steps: 1 }, APP_ORIGIN);
+  };
   history.go = function (delta) {
     var steps = Math.trunc(Number(delta)) || 0;
     if (steps < 0) back(-steps);
-    else go.call(history, steps);
+    else if (steps > 0) {
+      window.parent.postMessage({ channel: CHANNEL, kind: 'forward', steps: steps }, APP_ORIGIN);
+    } else go.call(history, 0);
   };
+
+  // How the page is being left, which only it can read (a step within it stays its own).
+  if (window.navigation) {
+    window.navigation.addEventListener('navigate', function (event) {
+      if (event.destination.sameDocument || event.downloadRequest !== null) return;
+      window.parent.postMessage(
+        { channel: CHANNEL, kind: 'leaving', navigationType: event.navigationType },
+        APP_ORIGIN,
+      );
+    });
+  }
 
   // The page's console lines, as the phones' web views hand them to the app's log.
   ['log', 'debug', 'info', 'warn', 'error'].forEach(function (level) {
@@ -113,7 +134,8 @@
 
   // A step within the page shows as a popstate of its window, or of the window of one of its
   // nested frames (a hash step there too), or as a load of a nested frame. Nested frames of
-  // another origin than the page's stay out of reach.
+  // another origin than the page's stay out of reach. A nested frame's load before the page's
+  // own has completed is part of the page's coming, which the app sees by the page's load.
   function watch(win, doc) {
     win.addEventListener('popstate', shown);
     doc.addEventListener(
@@ -123,7 +145,7 @@
         var tag = element && element.tagName;
         if (tag !== 'IFRAME' && tag !== 'FRAME') return;
         watchFrame(element);
-        shown();
+        if (document.readyState === 'complete') shown();
       },
       true,
     );
@@ -150,19 +172,31 @@
     }
   }
 
-  /** Whether the target names a frame of the page, where the browser loads it as it would. */
-  function isPageFrame(target) {
-    var name = String(target);
+  /** Whether the target (a text) names a frame of the page, where the browser loads it as it would. */
+  function isPageFrame(name) {
     if (name === '' || name.charAt(0) === '_') return false;
     return Array.prototype.some.call(document.querySelectorAll('iframe, frame'), function (f) {
       return f.name === name;
     });
   }
 
-  /** Whether the target is this document's own window, or the app's (which is the phone's web view). */
-  function isThisWindow(target) {
-    var name = String(target).toLowerCase();
-    return name === '_self' || name === '_parent' || name === '_top';
+  /** Whether the target (a text) is this document's own window, or the app's (the phone's web view). */
+  function isThisWindow(name) {
+    var lower = name.toLowerCase();
+    return lower === '_self' || lower === '_parent' || lower === '_top';
+  }
+
+  /** Whether the target (a text) leaves the browser to load in this very frame, as it would. */
+  function staysHere(name) {
+    var lower = name.toLowerCase();
+    return lower === '' || lower === '_self' || isPageFrame(name);
+  }
+
+  /** Whether the browser downloads the link's address rather than following it. */
+  function downloads(link, href) {
+    if (!link.hasAttribute('download')) return false;
+    var url = new URL(href);
+    return url.origin === location.origin || url.protocol === 'blob:' || url.protocol === 'data:';
   }
 
   function baseTarget() {
@@ -178,17 +212,34 @@
       if (event.defaultPrevented || event.button !== 0) return;
       var link =
         event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
-      if (!link || link.hasAttribute('download')) return;
-      var target = link.hasAttribute('target') ? link.getAttribute('target') : baseTarget();
-      var name = String(target).toLowerCase();
-      if (name === '' || name === '_self' || isPageFrame(target)) return;
+      if (!link) return;
+      var target = String(link.hasAttribute('target') ? link.getAttribute('target') : baseTarget());
+      if (staysHere(target)) return;
       var href = resolve(link.getAttribute('href'));
-      if (href === null || /^javascript:/i.test(href)) return;
+      if (href === null || /^javascript:/i.test(href) || downloads(link, href)) return;
       event.preventDefault();
       location.assign(href);
     },
     true,
   );
+
+  // A form for a new window or for the app's window is sent in this frame. Set as the last
+  // listener of the submit event, after which the browser reads the target.
+  window.addEventListener('submit', function (event) {
+    var form = event.target;
+    if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
+    var submitter = event.submitter;
+    var target =
+      submitter && submitter.hasAttribute('formtarget')
+        ? submitter.getAttribute('formtarget')
+        : form.hasAttribute('target')
+          ? form.getAttribute('target')
+          : baseTarget();
+    if (staysHere(String(target))) return;
+    if (submitter && submitter.hasAttribute('formtarget'))
+      submitter.setAttribute('formtarget', '_self');
+    else form.setAttribute('target', '_self');
+  });
 
   // window.open, whatever the target: in this frame (a frame of the page by its name excepted),
   // as in a phone's web view with multiple windows off, which never opens a second window. A new
@@ -197,14 +248,13 @@
   // (none, '', about:blank) nothing is opened.
   var open = window.open;
   window.open = function (url, target, features) {
-    if (target !== undefined && target !== null && isPageFrame(target)) {
-      return open.call(window, url, target, features);
-    }
+    // The target is read once: a value's toString could answer one thing, then another.
+    var name = target === undefined || target === null ? '' : String(target);
+    if (isPageFrame(name)) return open.call(window, url, name, features);
     var href = url === undefined || url === null || url === '' ? null : resolve(url);
     if (href === null || href === 'about:blank' || /^javascript:/i.test(href)) return null;
     var active = navigator.userActivation ? navigator.userActivation.isActive : true;
-    var here = target !== undefined && target !== null && isThisWindow(target);
-    if (here || active) location.assign(href);
+    if (isThisWindow(name) || active) location.assign(href);
     return null;
   };
 })();

@@ -80,7 +80,12 @@ export function QoWebViewPage() {
             </View>
           ) : null}
         </View>
-        <AppWebView url={settings.adminSiteUrl} settings={webViewSettings} handlers={handlers} />
+        <AppWebView
+          url={settings.adminSiteUrl}
+          trustedOrigins={trustedOrigins}
+          settings={webViewSettings}
+          handlers={handlers}
+        />
       </SafeAreaView>
     </View>
   );

@@ -56,7 +56,9 @@ const call = (prop: string, ...args: unknown[]) =>
 
 async function renderWebView() {
   const h = handlers();
-  await render(<AppWebView url={ADMIN} settings={{ textZoom: 100 }} handlers={h} />);
+  await render(
+    <AppWebView url={ADMIN} trustedOrigins={[ADMIN]} settings={{ textZoom: 100 }} handlers={h} />,
+  );
   return h;
 }
 

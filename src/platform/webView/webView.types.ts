@@ -30,6 +30,12 @@ export type WebViewSettings = Partial<WebViewProps>;
 export type AppWebViewProps = {
   /** The initial request: a plain GET of this address. */
   url: string;
+  /**
+   * The admin site's origins. The web preview takes console lines and a page's word on its
+   * history from these alone; on the phones the patched native web view reads the same list from
+   * the build (plugins/withMediaCaptureOrigins.js) and decides there.
+   */
+  trustedOrigins: readonly string[];
   settings: WebViewSettings;
   handlers: WebViewHandlers;
 };

@@ -153,7 +153,9 @@ async function renderWebView(overrides: Partial<WebViewHandlers> = {}) {
     onLoadStop: jest.fn(overrides.onLoadStop),
     onConsoleMessage: jest.fn(),
   };
-  await render(<AppWebView url={ADMIN} settings={{}} handlers={handlers} />);
+  await render(
+    <AppWebView url={ADMIN} trustedOrigins={[ADMIN]} settings={{}} handlers={handlers} />,
+  );
   return { handlers, controller: () => created! };
 }
 

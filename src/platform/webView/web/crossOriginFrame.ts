@@ -29,9 +29,11 @@ function isShimMessage(data: unknown, kind: string): data is ShimMessage {
   return message.channel === FRAME_SHIM_CHANNEL && message.kind === kind;
 }
 
-function originOf(address: string): string | null {
+/** The address as the browser's URL parser writes it, or null when it does not parse. */
+function normalised(address: unknown): URL | null {
+  if (typeof address !== 'string') return null;
   try {
-    return new URL(address).origin;
+    return new URL(address);
   } catch {
     return null;
   }
@@ -46,18 +48,20 @@ export function isReachable(frame: Window): boolean {
   }
 }
 
-/** The most back steps one request of a page may ask for. */
-const MAX_BACK_STEPS = 50;
+/** The most steps one request of a page may ask for. */
+const MAX_STEPS = 50;
 
 /**
- * The steps back that a page's own history.back() or history.go(-n) asks of the app, or null
- * when the message is no such request.
+ * The steps that a page's own history.back(), history.forward() or history.go(n) asks of the
+ * app: negative back, positive forward; null when the message is no such request.
  */
-export function backRequestSteps(data: unknown): number | null {
-  if (!isShimMessage(data, 'back')) return null;
-  const { steps } = data;
+export function historyRequestSteps(data: unknown): number | null {
+  const back = isShimMessage(data, 'back');
+  if (!back && !isShimMessage(data, 'forward')) return null;
+  const { steps } = data as ShimMessage;
   if (typeof steps !== 'number' || !Number.isInteger(steps) || steps < 1) return null;
-  return Math.min(steps, MAX_BACK_STEPS);
+  const bounded = Math.min(steps, MAX_STEPS);
+  return back ? -bounded : bounded;
 }
 
 /** A console line of the page, as its shim tells it; null when the message is none. */
@@ -67,6 +71,16 @@ export function consoleLine(data: unknown): { level: string; text: string } | nu
   if (typeof text !== 'string' || typeof level !== 'string') return null;
   const known = (CONSOLE_LEVELS as readonly string[]).includes(level);
   return { level: known ? level : 'log', text };
+}
+
+export type NavigationType = 'push' | 'replace' | 'reload' | 'traverse';
+const NAVIGATION_TYPES: readonly unknown[] = ['push', 'replace', 'reload', 'traverse'];
+
+/** How the page is being left, as its shim tells (push, replace, reload); null for no such word. */
+export function leavingType(data: unknown): NavigationType | null {
+  if (!isShimMessage(data, 'leaving')) return null;
+  const { navigationType } = data as ShimMessage & { navigationType?: unknown };
+  return NAVIGATION_TYPES.includes(navigationType) ? (navigationType as NavigationType) : null;
 }
 
 /** Whether the message tells that a step within the page has shown. */
@@ -101,17 +115,15 @@ function request(
 }
 
 /**
- * A document of another origin as its load proved it: by the browser's message origin. Also how
- * the document says it was reached (null when it cannot tell).
+ * A document of another origin as its load proved it: the browser's message origin, and the
+ * address as the browser's parser writes it, which must have that origin (the page's own text is
+ * never handed on). Also how the document says it was reached (null when it cannot tell).
  */
 export type ProvenDocument = {
   href: string;
   origin: string;
   navigationType: NavigationType | null;
 };
-
-type NavigationType = 'push' | 'replace' | 'reload' | 'traverse';
-const NAVIGATION_TYPES: readonly unknown[] = ['push', 'replace', 'reload', 'traverse'];
 
 /** The address of the document that has just loaded, or null when no shim tells it. */
 export async function askAddress(frame: Window): Promise<ProvenDocument | null> {
@@ -123,8 +135,7 @@ export async function askAddress(frame: Window): Promise<ProvenDocument | null> 
     (event, id) =>
       isShimMessage(event.data, 'address') &&
       event.data.id === id &&
-      typeof event.data.href === 'string' &&
-      originOf(event.data.href) === event.origin,
+      normalised(event.data.href)?.origin === event.origin,
     ADDRESS_TIMEOUT_MS,
   );
   if (answer === null) return null;
@@ -132,7 +143,7 @@ export async function askAddress(frame: Window): Promise<ProvenDocument | null> 
   const navigationType = NAVIGATION_TYPES.includes(data.navigationType)
     ? (data.navigationType as NavigationType)
     : null;
-  return { href: data.href as string, origin: answer.origin, navigationType };
+  return { href: normalised(data.href)!.href, origin: answer.origin, navigationType };
 }
 
 /**

@@ -5,9 +5,12 @@
 // same-origin entries (and throws on another origin), and `history.back()` walks the whole tab.
 // So the frame's place in its history is counted here, from what every page shows: the tab's
 // `history.length` (the app's own document never adds an entry, so every change is the frame's),
-// and on a page of the app's origin the Navigation API's account of how it was reached. Where a
-// case stays unclear the count errs low: a back press then says there is no earlier page,
-// rather than stepping the tab out of the app.
+// and on a page of the app's origin the Navigation API's account of how it was reached. A page of
+// another origin can only tell how it was reached, or how it is leaving, through its frame shim:
+// the web view takes that word only from a page of a trusted origin that the browser proved
+// (the message's origin), and only where the tab's length cannot tell. Where a case stays unclear
+// the count errs low: a back press then says there is no earlier page, rather than stepping the
+// tab out of the app.
 
 /** How long one back step may take before the next one goes (a slow page, a lost step). */
 export const BACK_STEP_TIMEOUT_MS = 5000;
@@ -20,6 +23,12 @@ type FrameNavigation = Pick<Navigation, 'activation' | 'currentEntry' | 'addEven
 const navigationOf = (win: Window): FrameNavigation | undefined =>
   (win as Window & { navigation?: FrameNavigation }).navigation;
 
+/**
+ * Where each tab's history stood when its last web view went (a restart): the entry shown then is
+ * the next web view's first, with the tab's length as it was, entries ahead included.
+ */
+const lastPositions = new WeakMap<Window, { length: number; position: number }>();
+
 /** The nested documents already watched, each once. */
 const watchedDocuments = new WeakSet<Document>();
 
@@ -30,11 +39,19 @@ export class FrameHistory {
   private index = 0;
   /** Back steps asked for whose page has not come yet. */
   private queued = 0;
-  /** Tab entries before the frame's first one, as of the last push (which ends the tab there). */
+  /**
+   * Tab entries before the frame's first one: as of the last push the tab's length proved (which
+   * ends the tab there); a page's word never moves it, so the count never reaches behind it.
+   */
   private base: number;
   private tabLength: number;
-  /** How the next document comes, as the departing page of the app's origin announced it. */
+  /**
+   * How the next document comes, as the departing page announced it: the Navigation API's navigate
+   * event of a page of the app's origin, or a trusted page's shim (leaving).
+   */
   private announced: NavigationType | null = null;
+  /** Whether `announced` is a page's own word (its shim's), which the browser does not prove. */
+  private announcedByPage = false;
   /** Ends the back step under way when its page comes. */
   private arrival: (() => void) | null = null;
   private steps: Promise<void> = Promise.resolve();
@@ -44,13 +61,17 @@ export class FrameHistory {
   /**
    * The document shown came with no sign of how: no step under way, no Navigation API word, and
    * the tab's length unchanged, as after a push that dropped entries ahead (a link followed after
-   * a back step) on a page of another origin. Its own word (cameBy) settles it.
+   * a back step) on a page of another origin. A trusted page's own word (cameBy) settles it.
    */
   private unsure = false;
 
   constructor(private readonly tab: Window = window) {
     this.tabLength = tab.history.length;
-    this.base = this.tabLength - 1;
+    const last = lastPositions.get(tab);
+    this.base =
+      last?.length === this.tabLength
+        ? Math.min(last.position, this.tabLength - 1)
+        : this.tabLength - 1;
   }
 
   /**
@@ -91,22 +112,43 @@ export class FrameHistory {
     }
   }
 
+  /**
+   * The page's own history.forward() or history.go(steps): steps forward while the tab holds
+   * entries ahead of the one the count stands on. A step counts only when its page comes: a
+   * forward step with nothing ahead shows nothing, and must not move the count.
+   */
+  pageForward(steps: number): Promise<void> {
+    for (let step = 0; step < steps; step++) {
+      this.steps = this.steps.then(() => this.stepForward());
+    }
+    return this.steps;
+  }
+
   /** The frame's load event: a new document, of any origin. */
   onDocument(frameWindow: Window | null): void {
     const tabLength = this.tab.history.length;
-    const type = this.started ? this.howItCame(frameWindow) : null;
+    const activation = this.started ? this.activationType(frameWindow) : null;
+    const { announced, announcedByPage } = this;
+    this.announced = null;
+    this.announcedByPage = false;
+    let type = this.started ? (activation ?? announced) : null;
+    const lengthKept = tabLength === this.tabLength;
+    // A page's word alone, with the tab's length unchanged: a push only where the tab holds an
+    // entry ahead of the count's, which the push replaced.
+    const byWord = activation === null && announcedByPage && lengthKept;
+    if (byWord && type === 'push' && !this.hasEntryAhead(tabLength)) type = null;
     // A document that took the page's place without an entry of its own, announced by no
     // navigate event: what a javascript: link returns. Browsers report it as a push.
-    const inPlace =
-      type === 'push' && this.announced === null && tabLength === this.tabLength && !this.arrival;
-    this.unsure = this.started && type === null && tabLength === this.tabLength && !this.arrival;
+    const inPlace = type === 'push' && announced === null && lengthKept && !this.arrival;
+    this.unsure = this.started && type === null && lengthKept && !this.arrival;
     this.started = true;
-    this.announced = null;
     if (this.arrival) {
       this.arrival();
     } else if (inPlace) {
       // Nothing to count.
-    } else if (type === 'push' || (type === null && tabLength !== this.tabLength)) {
+    } else if (byWord && type === 'push') {
+      this.index += 1;
+    } else if (type === 'push' || (type === null && !lengthKept)) {
       this.pushed(tabLength);
     } else if (type === 'traverse') {
       this.traversed(frameWindow);
@@ -119,14 +161,25 @@ export class FrameHistory {
   }
 
   /**
-   * How the document shown was reached, as a page of another origin tells through its shim: only
-   * a document whose coming the count could not place is counted by it.
+   * How the document shown was reached, as a trusted page of another origin tells through its
+   * shim: only a document whose coming the count could not place is counted by it.
    */
   cameBy(type: NavigationType | null): void {
     if (!this.unsure) return;
     this.unsure = false;
-    if (type === 'push') this.pushed(this.tab.history.length);
+    // The tab's length has not changed since: a push replaced an entry ahead, or it was none.
+    if (type === 'push' && this.hasEntryAhead(this.tab.history.length)) this.index += 1;
     else if (type === 'traverse') this.traversed(null);
+  }
+
+  /**
+   * How the document shown is being left (push, replace, reload), as a trusted page of another
+   * origin tells through its shim before the next document comes.
+   */
+  leaving(type: NavigationType): void {
+    if (type === 'traverse') return;
+    this.announced = type;
+    this.announcedByPage = true;
   }
 
   /** A step within the page has shown, as a page of another origin tells through its shim. */
@@ -143,6 +196,30 @@ export class FrameHistory {
   close(): void {
     this.closed = true;
     this.arrival?.();
+    lastPositions.set(this.tab, {
+      length: this.tab.history.length,
+      position: this.base + this.index,
+    });
+  }
+
+  /** Whether the tab holds an entry after the one the count stands on. */
+  private hasEntryAhead(tabLength: number): boolean {
+    return tabLength - 1 - this.base - this.index > 0;
+  }
+
+  private stepForward(): Promise<void> {
+    if (this.closed || !this.hasEntryAhead(this.tab.history.length)) return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const finish = (arrived: boolean) => {
+        clearTimeout(timer);
+        this.arrival = null;
+        if (arrived) this.index += 1;
+        resolve();
+      };
+      const timer = setTimeout(() => finish(false), BACK_STEP_TIMEOUT_MS);
+      this.arrival = () => finish(true);
+      this.tab.history.forward();
+    });
   }
 
   private stepBack(): Promise<void> {
@@ -167,15 +244,13 @@ export class FrameHistory {
     });
   }
 
-  /** The Navigation API's word on a document of the app's origin, else the departing page's. */
-  private howItCame(frameWindow: Window | null): NavigationType | null {
+  /** The Navigation API's word on how a document of the app's origin was reached. */
+  private activationType(frameWindow: Window | null): NavigationType | null {
     try {
-      const type = frameWindow && navigationOf(frameWindow)?.activation?.navigationType;
-      if (type) return type;
+      return (frameWindow && navigationOf(frameWindow)?.activation?.navigationType) || null;
     } catch {
-      // A page of another origin.
+      return null; // a page of another origin
     }
-    return this.announced;
   }
 
   private pushed(tabLength: number) {
@@ -263,7 +338,9 @@ export class FrameHistory {
       return; // a page of another origin: its events are out of reach
     }
     navigation.addEventListener('navigate', (event) => {
-      if (!event.destination.sameDocument) this.announced = event.navigationType;
+      if (event.destination.sameDocument) return;
+      this.announced = event.navigationType;
+      this.announcedByPage = false;
     });
     navigation.addEventListener('currententrychange', (event) => {
       const tabLength = this.tab.history.length;
