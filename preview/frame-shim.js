@@ -172,12 +172,15 @@
     }
   }
 
-  /** Whether the target (a text) names a frame of the page, where the browser loads it as it would. */
+  /**
+   * Whether the target (a text) names a frame of the page, where the browser loads it as it
+   * would: by the name its window has now (a page may rename it), not its element's.
+   */
   function isPageFrame(name) {
     if (name === '' || name.charAt(0) === '_') return false;
-    return Array.prototype.some.call(document.querySelectorAll('iframe, frame'), function (f) {
-      return f.name === name;
-    });
+    var named = window[name];
+    for (var i = 0; i < window.length; i++) if (window[i] === named) return true;
+    return false;
   }
 
   /** Whether the target (a text) is this document's own window, or the app's (the phone's web view). */
@@ -223,23 +226,29 @@
     true,
   );
 
-  // A form for a new window or for the app's window is sent in this frame. Set as the last
-  // listener of the submit event, after which the browser reads the target.
-  window.addEventListener('submit', function (event) {
-    var form = event.target;
-    if (event.defaultPrevented || !(form instanceof HTMLFormElement)) return;
-    var submitter = event.submitter;
-    var target =
-      submitter && submitter.hasAttribute('formtarget')
-        ? submitter.getAttribute('formtarget')
-        : form.hasAttribute('target')
-          ? form.getAttribute('target')
-          : baseTarget();
+  // A form for a new window or for the app's window is sent in this frame: its target is set
+  // to this frame in the last listener of the submit event, after which the browser reads it,
+  // and before a script's submit(), which fires no event.
+  function sendHere(form, submitter) {
+    var own = submitter && submitter.hasAttribute('formtarget');
+    var target = own
+      ? submitter.getAttribute('formtarget')
+      : form.hasAttribute('target')
+        ? form.getAttribute('target')
+        : baseTarget();
     if (staysHere(String(target))) return;
-    if (submitter && submitter.hasAttribute('formtarget'))
-      submitter.setAttribute('formtarget', '_self');
+    if (own) submitter.setAttribute('formtarget', '_self');
     else form.setAttribute('target', '_self');
+  }
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented || !(event.target instanceof HTMLFormElement)) return;
+    sendHere(event.target, event.submitter);
   });
+  var submit = HTMLFormElement.prototype.submit;
+  HTMLFormElement.prototype.submit = function () {
+    sendHere(this, null);
+    return submit.call(this);
+  };
 
   // window.open, whatever the target: in this frame (a frame of the page by its name excepted),
   // as in a phone's web view with multiple windows off, which never opens a second window. A new

@@ -1,11 +1,13 @@
 // The page side of the web view's message channel: console output and the outcome of
 // evaluated scripts come back to the app as JSON messages tagged with BRIDGE_CHANNEL.
 //
-// Every message carries a token that only the app's own injected texts know: console lines the
-// web view's channel token, given to the top-level document's console hook alone, and each
-// evaluation's report a token made for that evaluation. A frame, or a page that guesses, cannot
-// post a console line or settle an evaluation; the native side also takes messages only from
-// the top-level document of a trusted origin.
+// Every message carries a token of the app's own injected texts: console lines the web view's
+// channel token, given to the top-level document's console hook, and each evaluation's report a
+// token made for that evaluation. The tokens keep the app's own messages apart (a page's own
+// posts on the channel, a report of an evaluation from a document since replaced); they are no
+// secret from the page, which can read them by wrapping JSON.stringify or postMessage before the
+// app's texts use them. What keeps other frames and sites off the channel is the native side:
+// it takes messages only from the top-level document of a trusted origin.
 //
 // This module imports nothing: a browser test compiles it on its own.
 

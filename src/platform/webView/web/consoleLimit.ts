@@ -65,7 +65,7 @@ export class ConsoleLimit {
     this.dropped = 0;
     this.forward(
       'warn',
-      `${count} console lines of the page dropped: the log takes ${CONSOLE_LINES_PER_SECOND} a second`,
+      `${count} console ${count === 1 ? 'line' : 'lines'} of the page dropped: the log takes ${CONSOLE_LINES_PER_SECOND} a second`,
     );
   }
 }

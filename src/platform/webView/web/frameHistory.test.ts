@@ -5,7 +5,7 @@ import { BACK_STEP_TIMEOUT_MS, FrameHistory } from './frameHistory';
 // tells of them. Real pages and real steps are tested in the browser (e2e/backNavigation).
 
 function setUp() {
-  const tab = { history: { length: 3, back: jest.fn() } };
+  const tab = { history: { length: 3, back: jest.fn(), forward: jest.fn() } };
   const history = new FrameHistory(tab as unknown as Window);
   history.onDocument(null); // the start page
   const visit = () => {
@@ -135,6 +135,95 @@ describe('FrameHistory, pages that step or stay', () => {
       await expect(answer).resolves.toBe(canGoBack);
     },
   );
+
+  it("never counts a page's word of a push where the tab holds no entry ahead", async () => {
+    const { tab, history, visit } = setUp();
+    visit();
+    // The page replaces itself again and again, saying each time that it was pushed.
+    for (let replace = 0; replace < 5; replace++) {
+      history.leaving('push');
+      history.onDocument(null);
+      history.cameBy('push');
+    }
+    void history.pageBack(10);
+    for (let step = 0; step < 10; step++) {
+      await jest.advanceTimersByTimeAsync(1);
+      history.onDocument(null);
+    }
+    expect(tab.history.back).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['push', true],
+    ['replace', false],
+    ['reload', false],
+  ] as const)(
+    'counts a page followed after a back step as the page it left told: %s',
+    async (type, canGoBack) => {
+      const { history, visit } = setUp();
+      visit();
+      void history.goBack();
+      await jest.advanceTimersByTimeAsync(0);
+      history.onDocument(null); // the start page again
+      history.leaving(type);
+      history.onDocument(null); // a page without the shim: no word of its own
+      history.cameBy(null);
+      const answer = history.canGoBack();
+      await jest.advanceTimersByTimeAsync(0);
+      await expect(answer).resolves.toBe(canGoBack);
+    },
+  );
+
+  it("steps forward for the page's own history.forward() only onto an entry the tab holds", async () => {
+    const { tab, history, visit } = setUp();
+    void history.pageForward(1); // nothing ahead
+    await jest.advanceTimersByTimeAsync(0);
+    expect(tab.history.forward).not.toHaveBeenCalled();
+    visit();
+    void history.goBack();
+    await jest.advanceTimersByTimeAsync(0);
+    history.onDocument(null);
+    const forward = history.pageForward(3);
+    await jest.advanceTimersByTimeAsync(0);
+    history.onDocument(null); // the step's page comes
+    await jest.advanceTimersByTimeAsync(0);
+    expect(await settle(forward)).toBe(true);
+    expect(tab.history.forward).toHaveBeenCalledTimes(1);
+    const answer = history.canGoBack();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(true);
+  });
+
+  it('counts no forward step whose page never comes', async () => {
+    const { history, visit } = setUp();
+    visit();
+    void history.goBack();
+    await jest.advanceTimersByTimeAsync(0);
+    history.onDocument(null);
+    const forward = history.pageForward(1);
+    await jest.advanceTimersByTimeAsync(BACK_STEP_TIMEOUT_MS);
+    expect(await settle(forward)).toBe(true);
+    const answer = history.canGoBack();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(false);
+  });
+
+  it('counts a push after a restart that left an entry ahead, from where the restart was', async () => {
+    const { tab, history, visit } = setUp();
+    visit();
+    visit();
+    void history.goBack();
+    await jest.advanceTimersByTimeAsync(0);
+    history.onDocument(null);
+    history.close(); // a restart, one entry ahead
+    const next = new FrameHistory(tab as unknown as Window);
+    next.onDocument(null); // its first page, in the entry shown
+    next.onDocument(null); // a link: the entry ahead is replaced, the length stays
+    next.cameBy('push');
+    const answer = next.canGoBack();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(true);
+  });
 
   it.each([
     [0, 3, 0],

@@ -131,11 +131,15 @@ export class FrameHistory {
     const { announced, announcedByPage } = this;
     this.announced = null;
     this.announcedByPage = false;
-    let type = this.started ? (activation ?? announced) : null;
     const lengthKept = tabLength === this.tabLength;
+    // A page's word counts only where the tab's length cannot tell: a changed length is the
+    // browser's own account (a page's "replace" may have become a push, and the other way round).
+    const word = announcedByPage && lengthKept ? announced : null;
+    const browserWord = announcedByPage ? null : announced;
+    let type = this.started ? (activation ?? browserWord ?? word) : null;
     // A page's word alone, with the tab's length unchanged: a push only where the tab holds an
     // entry ahead of the count's, which the push replaced.
-    const byWord = activation === null && announcedByPage && lengthKept;
+    const byWord = activation === null && browserWord === null && word !== null;
     if (byWord && type === 'push' && !this.hasEntryAhead(tabLength)) type = null;
     // A document that took the page's place without an entry of its own, announced by no
     // navigate event: what a javascript: link returns. Browsers report it as a push.
@@ -158,6 +162,7 @@ export class FrameHistory {
       this.atLeastFramesOwn(frameWindow);
       this.watch(frameWindow);
     }
+    this.remember();
   }
 
   /**
@@ -170,6 +175,7 @@ export class FrameHistory {
     // The tab's length has not changed since: a push replaced an entry ahead, or it was none.
     if (type === 'push' && this.hasEntryAhead(this.tab.history.length)) this.index += 1;
     else if (type === 'traverse') this.traversed(null);
+    this.remember();
   }
 
   /**
@@ -196,10 +202,14 @@ export class FrameHistory {
   close(): void {
     this.closed = true;
     this.arrival?.();
-    lastPositions.set(this.tab, {
-      length: this.tab.history.length,
-      position: this.base + this.index,
-    });
+  }
+
+  /**
+   * Keeps where the tab's history stands for the web view after a restart, which is made before
+   * this one is gone.
+   */
+  private remember() {
+    lastPositions.set(this.tab, { length: this.tabLength, position: this.base + this.index });
   }
 
   /** Whether the tab holds an entry after the one the count stands on. */
@@ -214,6 +224,7 @@ export class FrameHistory {
         clearTimeout(timer);
         this.arrival = null;
         if (arrived) this.index += 1;
+        this.remember();
         resolve();
       };
       const timer = setTimeout(() => finish(false), BACK_STEP_TIMEOUT_MS);
@@ -236,6 +247,7 @@ export class FrameHistory {
         // counts as made, which keeps the count on the low side.
         this.index -= 1;
         this.queued -= 1;
+        this.remember();
         resolve();
       };
       const timer = setTimeout(finish, BACK_STEP_TIMEOUT_MS);
@@ -322,6 +334,7 @@ export class FrameHistory {
     if (this.arrival || tabLength === this.tabLength) return;
     this.pushed(tabLength);
     this.tabLength = tabLength;
+    this.remember();
   }
 
   /** Same-document changes of a page of the app's origin, and what it announces on leaving. */
@@ -354,6 +367,7 @@ export class FrameHistory {
         this.index = Math.max(0, this.index + (current >= 0 && from >= 0 ? current - from : -1));
       }
       this.tabLength = tabLength;
+      this.remember();
     });
   }
 }
