@@ -13,8 +13,12 @@ const { loaded, origins, previewFor, startSite, waitFor } = require('./harness')
 const { APP_ORIGIN, ORIGIN } = origins();
 const HOME = `${ORIGIN}/`;
 const NO_EARLIER_PAGE = '已经到底了';
-/** How long the nested frame of a slow page takes to answer. */
-const NESTED_DELAY_MS = 400;
+/** How long a slow page's picture takes to answer: its nested frame has loaded long before. */
+const PICTURE_DELAY_MS = 600;
+/** How long the sample site's pages take to answer in the test that needs them slow. */
+const PAGE_DELAY_MS = 1200;
+/** A picture of one transparent pixel. */
+const GIF = Buffer.from('R0lGODlhAQABAAAAACH5BAEAAAAALAAAAAABAAEAAAIBAAA=', 'base64');
 
 const page = (title, body = '') =>
   `<!doctype html><html><head><meta charset="utf-8"><title>${title}</title></head>` +
@@ -23,18 +27,18 @@ const page = (title, body = '') =>
 let siteDir;
 let plain;
 before(async () => {
-  // Pages without the include line, and a slow nested frame, on an origin of their own.
+  // Pages without the include line, a nested frame and a slow picture, on an origin of their own.
   plain = await startSite((req, res) => {
     const { pathname } = new URL(req.url, 'http://x');
-    const send = () => {
-      res.writeHead(200, {
-        'content-type': 'text/html; charset=utf-8',
-        'cache-control': 'no-store',
-      });
-      res.end(page(`Plain ${pathname}`));
-    };
-    if (pathname === '/nested') setTimeout(send, NESTED_DELAY_MS);
-    else send();
+    if (pathname === '/slow.gif') {
+      setTimeout(() => {
+        res.writeHead(200, { 'content-type': 'image/gif', 'cache-control': 'no-store' });
+        res.end(GIF);
+      }, PICTURE_DELAY_MS);
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+    res.end(page(`Plain ${pathname}`));
   });
   siteDir = fs.mkdtempSync(path.join(os.tmpdir(), 'frame-history-'));
   // Every page of the sample site's origin gets the shim from the preview server.
@@ -42,7 +46,10 @@ before(async () => {
   fs.writeFileSync(path.join(siteDir, 'page.html'), page('Page'));
   fs.writeFileSync(
     path.join(siteDir, 'slow.html'),
-    page('Slow', `<iframe src="${plain.origin}/nested"></iframe>`),
+    page(
+      'Slow',
+      `<iframe src="${plain.origin}/nested"></iframe><img src="${plain.origin}/slow.gif" alt="">`,
+    ),
   );
 });
 after(async () => {
@@ -117,6 +124,29 @@ describe('the back count of the preview frame', () => {
     await back(tab, HOME);
     await atTheStart(tab);
     await tab.close();
+  });
+
+  it('counts a back step from a page whose nested frame loads while the step is under way once', async () => {
+    // The page before answers slowly: the nested frame's load comes first.
+    await harness().control({ adminDelayMs: PAGE_DELAY_MS });
+    try {
+      const tab = await openApp(harness());
+      await follow(tab, trusted(1));
+      await follow(tab, trusted(2));
+      await adminFrame(tab).evaluate((src) => {
+        setTimeout(() => {
+          const nested = document.createElement('iframe');
+          nested.src = src;
+          document.body.append(nested);
+        }, 200);
+      }, `${plain.origin}/nested`);
+      await back(tab, trusted(1));
+      await back(tab, HOME);
+      await atTheStart(tab);
+      await tab.close();
+    } finally {
+      await harness().control({ reset: true });
+    }
   });
 
   it('counts a link to a page without the include line after a back step', async () => {

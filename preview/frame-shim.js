@@ -134,8 +134,10 @@
 
   // A step within the page shows as a popstate of its window, or of the window of one of its
   // nested frames (a hash step there too), or as a load of a nested frame. Nested frames of
-  // another origin than the page's stay out of reach. A nested frame's load before the page's
-  // own has completed is part of the page's coming, which the app sees by the page's load.
+  // another origin than the page's stay out of reach. A nested frame's first load is no step: it
+  // is part of the page's coming, or a frame that the page adds, whenever it comes (before the
+  // page's own load, or while the app's back step is under way).
+  var loadedOnce = new WeakSet();
   function watch(win, doc) {
     win.addEventListener('popstate', shown);
     doc.addEventListener(
@@ -145,7 +147,8 @@
         var tag = element && element.tagName;
         if (tag !== 'IFRAME' && tag !== 'FRAME') return;
         watchFrame(element);
-        if (document.readyState === 'complete') shown();
+        if (!loadedOnce.has(element)) loadedOnce.add(element);
+        else shown();
       },
       true,
     );

@@ -174,6 +174,15 @@ describe('FrameHistory, pages that step or stay', () => {
     },
   );
 
+  it("counts a push that the tab's length proves, whatever the page it left said", async () => {
+    const { history, visit } = setUp();
+    history.leaving('replace'); // a script's navigation that the browser made a push after all
+    visit();
+    const answer = history.canGoBack();
+    await jest.advanceTimersByTimeAsync(0);
+    await expect(answer).resolves.toBe(true);
+  });
+
   it("steps forward for the page's own history.forward() only onto an entry the tab holds", async () => {
     const { tab, history, visit } = setUp();
     void history.pageForward(1); // nothing ahead
