@@ -146,7 +146,14 @@ describe("the preview frame's trust", () => {
     });
     const refused = `Notification link: nothing opened while the web view shows ${other.origin}`;
     await waitFor(() => logs.includes(refused));
-    // It replaces itself, saying each time it was pushed, then asks for many steps back.
+    // With a page of its own ahead (a link, then back), it replaces itself, saying each time it
+    // was pushed, then asks for many steps back.
+    await adminFrame(tab).evaluate(() => location.assign('/impostor?ahead'));
+    await waitFor(async () => adminFrame(tab).url().endsWith('?ahead'));
+    await showing(tab, 'Impostor');
+    await tab.getByTestId('backButton').click();
+    await waitFor(async () => adminFrame(tab).url() === `${other.origin}/impostor`);
+    await showing(tab, 'Impostor');
     for (let n = 1; n <= 5; n++) {
       await adminFrame(tab).evaluate((step) => window.replaceSaying(step), n);
       await waitFor(async () => adminFrame(tab).url().endsWith(`?n=${n}`));
