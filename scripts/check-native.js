@@ -18,6 +18,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { MAKER_SETTING_NAMES } = require('../plugins/settings/makers');
+
 const root = path.join(__dirname, '..');
 const nativeDir = path.join(root, 'native');
 const library = path.join(root, 'node_modules/react-native-webview');
@@ -218,10 +220,16 @@ const EAS_PROFILE_KEYS = new Set([
 const EAS_ANDROID_KEYS = new Set(['buildType', 'gradleCommand', 'image', 'resourceClass']);
 const EAS_IOS_KEYS = new Set(['buildConfiguration', 'simulator', 'image', 'resourceClass']);
 const EAS_PROFILES = ['development', 'preview', 'production'];
-const SETTINGS = ['ADMIN_SITE_URL', 'UPDATE_SERVER_URL', 'JPUSH_APP_KEY', 'ADMIN_SITE_ORIGINS'];
+const SETTINGS = [
+  'ADMIN_SITE_URL',
+  'UPDATE_SERVER_URL',
+  'JPUSH_APP_KEY',
+  'ADMIN_SITE_ORIGINS',
+  ...MAKER_SETTING_NAMES,
+];
 
 /** Problems of eas.json, each as one line; none when it is as the README describes it. */
-function easJsonProblems(eas) {
+function easJsonProblems(eas, dependencies) {
   const problems = [];
   const unknown = (object, keys, where) => {
     for (const key of Object.keys(object ?? {})) {
@@ -248,6 +256,20 @@ function easJsonProblems(eas) {
     if (buildType !== undefined && !['apk', 'app-bundle'].includes(buildType)) {
       problems.push(`build.${name}.android.buildType must be "apk" or "app-bundle"`);
     }
+    // A Debug build carries no JavaScript and looks for a packager: only a development client
+    // (expo-dev-client) is built to find one; any other profile must bundle its JavaScript.
+    const debug =
+      profile.developmentClient === true ||
+      /Debug/i.test(profile.android?.gradleCommand ?? '') ||
+      profile.ios?.buildConfiguration === 'Debug';
+    if (debug && profile.developmentClient !== true) {
+      problems.push(
+        `build.${name} builds Debug without "developmentClient": true: a tester would get an app that looks for a packager`,
+      );
+    }
+    if (profile.developmentClient === true && !dependencies.includes('expo-dev-client')) {
+      problems.push(`build.${name} is a development client, but expo-dev-client is no dependency`);
+    }
     // The settings come from the EAS environment; the push key is a secret there, never in git.
     for (const setting of SETTINGS.filter((key) => key in (profile.env ?? {}))) {
       problems.push(
@@ -262,8 +284,10 @@ function easJsonProblems(eas) {
 }
 
 function checkEasJson() {
+  const { dependencies } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const problems = easJsonProblems(
     JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')),
+    Object.keys(dependencies ?? {}),
   );
   if (problems.length > 0) throw new Error(`eas.json:\n${problems.join('\n')}`);
   console.log(`check:native: eas.json has the build profiles ${EAS_PROFILES.join(', ')}`);
