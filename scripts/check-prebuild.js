@@ -6,7 +6,8 @@
 // Android project has none of them, with all of them (in the build that also stands for EAS)
 // each maker's JPush plugin, keys, repositories and Huawei's services file, and nothing else
 // changes; a partial or bent setting stops prebuild before anything is written. The app's
-// Android permissions are read back against docs/permissions.md.
+// Android permissions are read back against docs/permissions.md. First of all: the plugins load
+// only declared packages, through their entry points.
 const assert = require('node:assert/strict');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -141,6 +142,44 @@ function keptPermissions(appManifest) {
   }
   return new Set(declared.filter((name) => !removed.has(name)));
 }
+
+/**
+ * The config plugins and app.config.ts load only packages that package.json declares, each
+ * through its main module or a top-level file (as `expo/config-plugins`), never a file below its
+ * top level (a `build/` or `src/` path is the package's inside, free to move in any release).
+ */
+function importProblems() {
+  const { dependencies = {}, devDependencies = {} } = JSON.parse(read(root, 'package.json'));
+  const declared = new Set([...Object.keys(dependencies), ...Object.keys(devDependencies)]);
+  const files = [
+    'app.config.ts',
+    ...fs
+      .readdirSync(path.join(root, 'plugins'), { recursive: true })
+      .map((file) => path.join('plugins', file))
+      .filter((file) => /\.js$/.test(file)),
+  ];
+  const problems = [];
+  for (const file of files) {
+    const text = read(root, file);
+    const specifiers = [
+      ...text.matchAll(/require\(\s*['"]([^'"]+)['"]\s*\)/g),
+      ...text.matchAll(/^import\s[^'"]*['"]([^'"]+)['"]/gm),
+    ].map(([, specifier]) => specifier);
+    for (const specifier of specifiers) {
+      if (specifier.startsWith('.') || specifier.startsWith('node:')) continue;
+      const parts = specifier.split('/');
+      const name = parts.slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+      const inside = parts.slice(name.split('/').length);
+      if (!declared.has(name))
+        problems.push(`${file}: ${specifier}: ${name} is not in package.json`);
+      else if (inside.length > 1) problems.push(`${file}: ${specifier} is inside ${name}`);
+    }
+  }
+  return problems;
+}
+
+assert.deepEqual(importProblems(), [], 'imports of the config plugins');
+console.log('plugins: only declared packages, through their entry points');
 
 // A build on a Mac, signed by Xcode, without the makers' settings.
 let plainAndroid;
