@@ -36,7 +36,7 @@ async function tabTo(page, testId) {
 }
 
 async function openMenuFromKeyboard(page) {
-  await tabTo(page, 'showPopupMenu');
+  await tabTo(page, 'ShowPopupMenu');
   await page.keyboard.press('Enter');
   await expectFocus(page, 'menuShowVersion');
 }
@@ -98,8 +98,8 @@ describe('the info menu from the keyboard', () => {
     await openMenuFromKeyboard(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('menuView').waitFor({ state: 'detached', timeout: 5000 });
-    await expectFocus(page, 'showPopupMenu');
-    const circle = page.getByTestId('showPopupMenu').locator(':scope > div');
+    await expectFocus(page, 'ShowPopupMenu');
+    const circle = page.getByTestId('ShowPopupMenu').locator(':scope > div');
     assert.deepEqual(await ringSides(page, circle), ALL_SIDES);
     await page.close();
   });
@@ -124,7 +124,7 @@ describe('the info menu from the keyboard', () => {
   it('carries the menu roles, and its closing overlay no label and no place in the tab order', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    const button = page.getByTestId('showPopupMenu');
+    const button = page.getByTestId('ShowPopupMenu');
     assert.deepEqual(
       [await button.getAttribute('aria-haspopup'), await button.getAttribute('aria-expanded')],
       ['menu', 'false'],
@@ -167,7 +167,7 @@ async function openBannerFromKeyboard(option, text) {
   if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await page.getByText(text).waitFor({ timeout: 5000 });
-  await expectFocus(page, 'showPopupMenu');
+  await expectFocus(page, 'ShowPopupMenu');
   return page;
 }
 
@@ -196,7 +196,7 @@ describe('the focus order follows the screen', () => {
       await button.focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('banner').waitFor({ state: 'detached', timeout: 5000 });
-      await expectFocus(page, 'showPopupMenu');
+      await expectFocus(page, 'ShowPopupMenu');
       await page.close();
     });
   }
@@ -209,7 +209,7 @@ describe('focus rings and roles in a browser', () => {
     for (const [testId, name] of [
       ['backButton', '返回'],
       ['homeButton', '首页'],
-      ['showPopupMenu', '更多选项'],
+      ['ShowPopupMenu', '更多选项'],
     ]) {
       const button = page.getByTestId(testId);
       assert.equal(await button.getAttribute('role'), 'button');
