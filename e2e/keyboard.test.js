@@ -70,7 +70,7 @@ async function ringSides(page, locator) {
 const ALL_SIDES = ['bottom', 'left', 'right', 'top'];
 
 describe('the info menu from the keyboard', () => {
-  it('opens on Enter with the focus on its first entry, moves with arrows and Tab, and keeps it', async () => {
+  it('opens on Enter with the focus on its first entry, moves with the arrow keys, Home and End, and keeps it', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
     await openMenuFromKeyboard(page);
@@ -80,15 +80,50 @@ describe('the info menu from the keyboard', () => {
       ['ArrowUp', 'menuCheckUpdate'],
       ['Home', 'menuShowVersion'],
       ['End', 'menuCheckUpdate'],
-      ['Tab', 'menuShowVersion'],
-      ['Tab', 'menuCheckUpdate'],
-      ['Shift+Tab', 'menuShowVersion'],
-      ['Shift+Tab', 'menuCheckUpdate'],
+      ['ArrowDown', 'menuShowVersion'],
     ];
     for (const [key, testId] of steps) {
       await page.keyboard.press(key);
       assert.equal(await focusedTestId(page), testId, `after ${key}`);
     }
+    await page.close();
+  });
+
+  // As WAI-ARIA's menu button pattern has it: Tab leaves the menu, which closes.
+  for (const [key, from, reaches] of [
+    ['Tab', 'menuShowVersion', 'IFRAME'],
+    ['Shift+Tab', 'menuCheckUpdate', 'homeButton'],
+  ]) {
+    it(`closes on ${key} and moves the focus on from its button`, async () => {
+      const { page } = await harness.openApp();
+      await loaded(page);
+      await openMenuFromKeyboard(page);
+      if (from !== 'menuShowVersion') await page.keyboard.press('ArrowDown');
+      await expectFocus(page, from);
+      await page.keyboard.press(key);
+      await page.getByTestId('menuView').waitFor({ state: 'detached', timeout: 5000 });
+      const focused = () =>
+        page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+        );
+      // Stays there once the menu's fade has ended.
+      await page.waitForTimeout(300);
+      assert.equal(await focused(), reaches);
+      await page.close();
+    });
+  }
+
+  it('leaves nothing behind the open menu in the tab order or under the pointer', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await openMenuFromKeyboard(page);
+    const reachable = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-hidden="true"] *'))
+        .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]'))
+        .map((el) => el.getAttribute('data-testid') ?? el.tagName),
+    );
+    assert.deepEqual(reachable, []);
     await page.close();
   });
 
@@ -237,6 +272,17 @@ describe('focus rings and roles in a browser', () => {
     await page.keyboard.press('Tab');
     assert.equal(await copy.evaluate((el) => el === document.activeElement), true);
     assert.deepEqual(await ringSides(page, copy), ALL_SIDES);
+    await page.close();
+  });
+
+  it('reads a toast as one text while its lines break between words', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await page.setViewportSize({ width: 170, height: 320 });
+    await page.getByTestId('backButton').click();
+    const toast = page.getByTestId('toast');
+    await page.getByText('已经到底了').waitFor();
+    assert.equal(await toast.ariaSnapshot(), '- text: 已经到底了');
     await page.close();
   });
 

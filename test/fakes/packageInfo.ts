@@ -14,7 +14,8 @@ export function loadFreshPackageInfo(): void {
   });
 }
 
+// A test's own isolateModules registry gets a fresh copy of this fake, and with it of the module.
 export const getPackageInfo: PackageInfoModule['getPackageInfo'] = () => {
-  if (!current) loadFreshPackageInfo();
-  return current!.getPackageInfo();
+  current ??= jest.requireActual<PackageInfoModule>('../../src/platform/packageInfo/packageInfo');
+  return current.getPackageInfo();
 };
