@@ -1,10 +1,11 @@
 import type { View } from 'react-native';
 
-// In a browser a View is its DOM element. While the menu is open the keyboard stays in it: the
-// arrow keys move between its entries (round at the ends), Home and End go to the first and
-// last, Enter and Space choose, Escape closes. Tab and Shift+Tab close it and move on from its
-// button, as the menu button pattern of WAI-ARIA's practices has it: a menu is no dialog, and
-// the page behind it is out of reach only while it is open (inert, see OverlayHost).
+// In a browser a View is its DOM element. While the menu is open the keys act on it: the arrow
+// keys move between its entries (round at the ends), Home and End go to the first and last,
+// Enter and Space choose, Escape closes. Tab and Shift+Tab close it and move on from its
+// button, as the menu button pattern of WAI-ARIA's practices has it: a menu is no dialog that
+// traps the focus, and the page behind it is out of reach only while it is open (inert, see
+// OverlayHost).
 
 const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 // What Tab can reach on the page: the controls and the admin site's frame.
