@@ -201,7 +201,10 @@ function checkObjectiveC(work) {
   const sdk = path.join(work, 'ios-sdk');
   for (const framework of ['Foundation', 'WebKit']) {
     fs.mkdirSync(path.join(sdk, framework), { recursive: true });
-    fs.writeFileSync(path.join(sdk, framework, `${framework}.h`), '#import "RNCWebViewImplStub.h"\n');
+    fs.writeFileSync(
+      path.join(sdk, framework, `${framework}.h`),
+      '#import "RNCWebViewImplStub.h"\n',
+    );
   }
   // As the pod compiles them: ARC and blocks, against the iOS stub header and the library.
   const iosFlags = [
