@@ -114,12 +114,11 @@ function swiftType(objcType, header, self) {
   throw new Error(`no Swift form known for the Objective-C type "${objcType}"`);
 }
 
-/** "NSInteger options" → "NSInteger"; "NSDictionary *info" → "NSDictionary *". */
+/** A block's parameter without its name: "NSInteger options" → "NSInteger". */
 function stripName(param) {
-  const text = squash(param);
-  return /[\w>*]\s*\*?\s*\b\w+$/.test(text) && /\s|\*/.test(text)
-    ? text.replace(/\s*\b\w+$/, '')
-    : text;
+  return squash(param)
+    .replace(/(?<=[\s*])\w+$/, '')
+    .trim();
 }
 
 /** A method declaration's selector and its parameters' Objective-C types, from tree-sitter-objc. */
@@ -378,8 +377,8 @@ class BodyChecker {
         this.expression(child);
       } else if (child.type === 'statements') {
         this.statements(child);
-      } else if (child.type === 'else' || child.type === 'if_statement') {
-        if (child.type === 'if_statement') this.ifStatement(child);
+      } else if (child.type === 'if_statement') {
+        this.ifStatement(child);
       }
     }
   }
