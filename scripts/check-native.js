@@ -4,7 +4,8 @@
 //   that the platform does not offer fails here;
 // - JUnit runs the origin decision over native/media-capture-origins.tsv (the table that the
 //   TypeScript origin test reads too), the patched client's permission gate and the web view's
-//   message listener (its origin rules, main-frame messages only);
+//   message listener (the rules it registers with, as the addWebMessageListener stub records
+//   them; main-frame string messages only);
 // - clang with GNUstep's Foundation compiles the iOS decisions (apple/RNCWebViewTrustedOrigins.m)
 //   and the glue's readings of WebKit's objects (apple/RNCWebViewWebKitOrigins.m) with
 //   native/ios/test, whose stand-ins of WKSecurityOrigin, WKFrameInfo and WKScriptMessage carry
