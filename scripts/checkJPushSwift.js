@@ -214,12 +214,12 @@ function swiftCaseNames(constants) {
 }
 
 /** The Swift key of a selector, e.g. `registerDeviceToken(_:)` or `sharedInstance()`. */
-function swiftKeyOf(selector, labels) {
+function swiftKeyOf(selector) {
   const renamed = Object.entries(RENAMED).find(([, objc]) => objc === selector);
   if (renamed) return renamed[0];
   const pieces = selector.split(':').filter(Boolean);
   if (!selector.includes(':')) return `${selector}()`;
-  return `${pieces[0]}(${['_', ...(labels ?? pieces.slice(1))].map((label) => `${label}:`).join('')})`;
+  return `${pieces[0]}(${['_', ...pieces.slice(1)].map((label) => `${label}:`).join('')})`;
 }
 
 /** The headers' API as Swift sees it: classes with their properties and methods, option sets. */
@@ -272,8 +272,8 @@ class SwiftApi {
   /** Whether a value of type `from` may be handed where `to` is taken. */
   accepts(to, from) {
     if (from === to) return true;
-    if (to === 'Any') return !from.endsWith('?');
-    if (to === 'Any?') return true;
+    // An optional handed as Any compiles (with a warning), as everything does.
+    if (to === 'Any' || to === 'Any?') return true;
     if (from === 'IntegerLiteral') return INTEGER_TYPES.has(unwrap(to));
     if (from.endsWith('!')) return this.accepts(to, from.slice(0, -1));
     if (to.endsWith('?') || to.endsWith('!')) {
