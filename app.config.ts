@@ -42,13 +42,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
       // The admin site may use the camera, the microphone and the location in the web view.
       permissions: ['CAMERA', 'RECORD_AUDIO', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'],
-      // Merged in by the JPush client but not needed by this app.
+      // Merged in by the JPush client or the native template but used by no feature of the app
+      // (docs/permissions.md). WRITE_EXTERNAL_STORAGE stays for the web view's downloads up to
+      // Android 9 (plugins/withWebViewDownloads).
       blockedPermissions: [
         'android.permission.ACCESS_BACKGROUND_LOCATION',
         'android.permission.READ_PHONE_STATE',
         'android.permission.GET_TASKS',
         'android.permission.READ_EXTERNAL_STORAGE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.ACCESS_WIFI_STATE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
       ],
     },
     web: {
@@ -67,6 +70,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
       ],
       ['./plugins/withJPush', { appKey: settings.jpushAppKey, channel: FIXED_VALUES.pushChannel }],
+      // The phone makers' push channels on Android, each on once all its settings are given
+      // (read from the environment by the plugin, so that no key reaches the public config).
+      './plugins/withPushMakers',
+      './plugins/withWebViewDownloads',
       // Camera and microphone in the web view: these origins only (read by native code).
       ['./plugins/withMediaCaptureOrigins', { trustedOrigins: trustedOrigins(settings) }],
       // Native builds stop unless all three settings are given; the defaults are the preview's.

@@ -1,20 +1,26 @@
-// Start-up and time to the admin page on the web preview, in headless chromium. Each paired run
-// opens three pages, one after the other, each from its navigation:
+// Start-up and time to the admin page on the web preview, in headless chromium: the project's
+// packaged one (@sparticuz/chromium), unless CHROMIUM_PATH names another, so that the figures do
+// not move with whatever browser the machine has. Each round opens five pages, one after the
+// other in an order shuffled anew every round, each timed from its navigation:
 // - the app at /app/: until it creates its web view (the <iframe>), and until the first admin
 //   page has had its load stop and holds window.pimApp;
 // - the blank template's web export: until its first render;
-// - the same admin page opened directly: until its load event has ended.
-// Prints min, median and max of each, and of the paired ratios. Asserts nothing.
+// - the same admin page opened directly: until its load event has ended;
+// - the app and the admin page again, with every page of the admin site answering 150 ms late, as
+//   a real site is not on loopback.
+// Prints min, median and max of each, and of the ratios within a round. Asserts nothing.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
 const { createPreviewServer, listenPreview } = require('../preview/server');
-const { launchBrowser } = require('../e2e/browser');
+const { launchBrowser, packagedChromium } = require('../e2e/browser');
 const { freePorts } = require('../e2e/harness');
 
-const RUNS = 11;
+const ROUNDS = 21;
 const WAIT_MS = 30000;
+/** How late the admin site's pages answer in the latency cases. */
+const LATENCY_MS = 150;
 
 function staticServer(dir) {
   return http.createServer((req, res) => {
@@ -132,6 +138,42 @@ function spread(values, digits, unit) {
   return [s[0], median(values), s.at(-1)].map((v) => `${v.toFixed(digits)}${unit}`).join(' | ');
 }
 
+/** The packaged Chromium, or the one CHROMIUM_PATH names. */
+async function benchBrowser() {
+  if (!process.env.CHROMIUM_PATH) {
+    const packaged = await packagedChromium();
+    if (!packaged) {
+      throw new Error(
+        'The bench runs the packaged Chromium (@sparticuz/chromium, Linux x64 only); ' +
+          'elsewhere set CHROMIUM_PATH to a Chromium executable.',
+      );
+    }
+    process.env.CHROMIUM_PATH = packaged;
+  }
+  return launchBrowser();
+}
+
+/** The same items in a random order (Fisher-Yates). */
+function shuffled(items) {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j], out[i]];
+  }
+  return out;
+}
+
+/** Sets how late the sample site's pages answer, through the preview's control. */
+async function setSiteLatency(appOrigin, ms) {
+  const res = await fetch(`${appOrigin}/update/__control`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ adminDelayMs: ms }),
+    signal: AbortSignal.timeout(10000),
+  });
+  if (res.status !== 204) throw new Error(`the preview's control answered ${res.status}`);
+}
+
 /**
  * The loopback origins the start-up run serves the app and the sample admin site on: BENCH_PORT
  * and the next port, else two ports free now. The app's web export must be built for them (its
@@ -158,19 +200,33 @@ async function measureStartup(appWeb, blankWeb, { appOrigin, siteOrigin }) {
   const adminUrl = `${siteOrigin}/`;
   let browser;
   try {
-    browser = await launchBrowser();
+    browser = await benchBrowser();
+    // Each case: the site's latency it needs, and what it adds to the round's record.
+    const cases = [
+      [0, async (round) => Object.assign(round, await timeApp(browser, appUrl))],
+      [0, async (round) => (round.firstRender = await timeBlank(browser, blankUrl))],
+      [0, async (round) => (round.barePage = await timeBarePage(browser, adminUrl))],
+      [
+        LATENCY_MS,
+        async (round) => (round.lateAdminPage = (await timeApp(browser, appUrl)).adminPage),
+      ],
+      [LATENCY_MS, async (round) => (round.lateBarePage = await timeBarePage(browser, adminUrl))],
+    ];
+    let latency = 0;
+    const runCase = async ([ms, measure], round) => {
+      if (ms !== latency) await setSiteLatency(appOrigin, (latency = ms));
+      await measure(round);
+    };
     // One of each first, not counted: the browser's own first-use costs.
-    await timeApp(browser, appUrl);
-    await timeBlank(browser, blankUrl);
-    await timeBarePage(browser, adminUrl);
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      const ours = await timeApp(browser, appUrl);
-      const firstRender = await timeBlank(browser, blankUrl);
-      const barePage = await timeBarePage(browser, adminUrl);
-      runs.push({ ...ours, firstRender, barePage });
+    for (const one of cases) await runCase(one, {});
+    const rounds = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const round = {};
+      for (const one of shuffled(cases)) await runCase(one, round);
+      rounds.push(round);
     }
-    printStartup(runs);
+    await setSiteLatency(appOrigin, 0);
+    printStartup(rounds, `${browser.browserType().name()} ${browser.version()}`);
   } finally {
     await browser?.close();
     app.close();
@@ -178,14 +234,15 @@ async function measureStartup(appWeb, blankWeb, { appOrigin, siteOrigin }) {
   }
 }
 
-function printStartup(runs) {
+function printStartup(runs, browserName) {
   const column = (key) => runs.map((run) => run[key]);
   const startup = runs.map((run) => run.webView / run.firstRender);
   const adminPage = runs.map((run) => run.adminPage / (run.firstRender + run.barePage));
+  const lateAdminPage = runs.map((run) => run.lateAdminPage / (run.firstRender + run.lateBarePage));
   const row = (label, values, digits = 1, unit = ' ms') =>
     console.log(`| ${label} | ${spread(values, digits, unit)} |`);
   console.log(
-    `\nStart-up and time to the admin page on the web preview (headless chromium, ${runs.length} paired runs)\n`,
+    `\nStart-up and time to the admin page on the web preview (headless ${browserName}, ${runs.length} rounds, each in its own order)\n`,
   );
   console.log('| measure | min | median | max |');
   console.log('| --- | --- | --- | --- |');
@@ -197,6 +254,20 @@ function printStartup(runs) {
   row(
     'admin page ratio: app ÷ (blank first render + page opened directly) (goal ≤ 1.15)',
     adminPage,
+    3,
+    ' ×',
+  );
+  row(
+    `site ${LATENCY_MS} ms late: app → admin page loaded, window.pimApp set`,
+    column('lateAdminPage'),
+  );
+  row(
+    `site ${LATENCY_MS} ms late: admin page opened directly → load event end`,
+    column('lateBarePage'),
+  );
+  row(
+    `site ${LATENCY_MS} ms late: admin page ratio, app ÷ (blank first render + page opened directly)`,
+    lateAdminPage,
     3,
     ' ×',
   );

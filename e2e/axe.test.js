@@ -1,7 +1,10 @@
 // axe-core (the version the lock file pins) on the app's page in each state a user meets: while
 // the first page loads, at rest, with the menu open, with each banner and with a toast. Any
-// violation fails, best practices included. The admin
-// site inside the frame is not the app's and is left out; the frame element itself is checked.
+// violation fails, best practices included, and so do two findings axe leaves open: focusable
+// content under aria-hidden while something covers the page (axe then cannot tell a modal's
+// trapped focus from a leak, and leaves aria-hidden-focus undecided), and a live region whose
+// aria-live contradicts its role (axe has no rule for that; one is added here). The admin site
+// inside the frame is not the app's and is left out; the frame element itself is checked.
 const assert = require('node:assert/strict');
 const { after, afterEach, before, describe, it } = require('node:test');
 
@@ -44,16 +47,44 @@ const STATES = [
   ],
 ];
 
+/** The rules whose undecided findings count as violations here. */
+const DECIDED = ['aria-hidden-focus'];
+
 async function violations(page) {
   await page.addScriptTag({ path: AXE_SCRIPT });
-  return page.evaluate(async () => {
+  return page.evaluate(async (decided) => {
+    // The politeness each live role implies (WAI-ARIA 1.2): an explicit aria-live other than
+    // that makes the two say different things, and screen readers follow either.
+    window.axe.configure({
+      checks: [
+        {
+          id: 'live-matches-role',
+          evaluate(node) {
+            const implied = { alert: 'assertive', status: 'polite', log: 'polite', timer: 'off' };
+            const role = node.getAttribute('role');
+            return !(role in implied) || node.getAttribute('aria-live') === implied[role];
+          },
+          metadata: { impact: 'serious' },
+        },
+      ],
+      rules: [
+        {
+          id: 'live-region-role',
+          selector: '[role][aria-live]',
+          any: ['live-matches-role'],
+          tags: ['wcag2a', 'wcag412'],
+          metadata: { description: "aria-live agrees with the role's own politeness" },
+        },
+      ],
+    });
     const result = await window.axe.run(document, { iframes: false });
-    return result.violations.map(({ id, impact, nodes }) => ({
+    const undecided = result.incomplete.filter(({ id }) => decided.includes(id));
+    return [...result.violations, ...undecided].map(({ id, impact, nodes }) => ({
       id,
       impact,
       nodes: nodes.map(({ target }) => ({ target })),
     }));
-  });
+  }, DECIDED);
 }
 
 /** One line per violation: the rule, its impact and the elements it found. */

@@ -219,13 +219,13 @@ const menuEntryTestId = (option) => `menu${option[0].toUpperCase()}${option.slic
 
 /** Opens the info menu and waits until its last entry shows. */
 async function openMenu(page) {
-  await page.getByTestId('showPopupMenu').click();
+  await page.getByTestId('ShowPopupMenu').click();
   await page.getByTestId('menuCheckUpdate').waitFor();
 }
 
 /** Opens the info menu and chooses an entry: "showVersion" or "checkUpdate". */
 async function chooseMenuEntry(page, option) {
-  await page.getByTestId('showPopupMenu').click();
+  await page.getByTestId('ShowPopupMenu').click();
   await page.getByTestId(menuEntryTestId(option)).click();
 }
 

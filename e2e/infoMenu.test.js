@@ -43,7 +43,7 @@ describe('info menu in a browser', () => {
     await loaded(page);
     // Past any focus change the menu could make after the app has started.
     await page.waitForTimeout(500);
-    for (const button of ['backButton', 'homeButton', 'showPopupMenu']) {
+    for (const button of ['backButton', 'homeButton', 'ShowPopupMenu']) {
       assert.equal(await ringPixels(page, `${button}Container`), 0, `${button} has a ring`);
     }
     await page.close();
@@ -52,7 +52,7 @@ describe('info menu in a browser', () => {
   it('takes the keyboard focus to its first entry, closes on Escape and gives it back', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    await page.getByTestId('showPopupMenu').click();
+    await page.getByTestId('ShowPopupMenu').click();
     const first = page.getByTestId('menuShowVersion');
     await first.waitFor();
     await page.waitForFunction(
@@ -63,7 +63,7 @@ describe('info menu in a browser', () => {
     await page.keyboard.press('Escape');
     await first.waitFor({ state: 'detached', timeout: 5000 });
     await page.waitForFunction(
-      () => document.activeElement?.closest('[data-testid="showPopupMenuContainer"]') !== null,
+      () => document.activeElement?.closest('[data-testid="ShowPopupMenuContainer"]') !== null,
       null,
       { timeout: 5000 },
     );

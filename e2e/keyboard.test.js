@@ -36,7 +36,7 @@ async function tabTo(page, testId) {
 }
 
 async function openMenuFromKeyboard(page) {
-  await tabTo(page, 'showPopupMenu');
+  await tabTo(page, 'ShowPopupMenu');
   await page.keyboard.press('Enter');
   await expectFocus(page, 'menuShowVersion');
 }
@@ -70,7 +70,7 @@ async function ringSides(page, locator) {
 const ALL_SIDES = ['bottom', 'left', 'right', 'top'];
 
 describe('the info menu from the keyboard', () => {
-  it('opens on Enter with the focus on its first entry, moves with arrows and Tab, and keeps it', async () => {
+  it('opens on Enter with the focus on its first entry, moves with the arrow keys, Home and End, and keeps it', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
     await openMenuFromKeyboard(page);
@@ -80,15 +80,50 @@ describe('the info menu from the keyboard', () => {
       ['ArrowUp', 'menuCheckUpdate'],
       ['Home', 'menuShowVersion'],
       ['End', 'menuCheckUpdate'],
-      ['Tab', 'menuShowVersion'],
-      ['Tab', 'menuCheckUpdate'],
-      ['Shift+Tab', 'menuShowVersion'],
-      ['Shift+Tab', 'menuCheckUpdate'],
+      ['ArrowDown', 'menuShowVersion'],
     ];
     for (const [key, testId] of steps) {
       await page.keyboard.press(key);
       assert.equal(await focusedTestId(page), testId, `after ${key}`);
     }
+    await page.close();
+  });
+
+  // As WAI-ARIA's menu button pattern has it: Tab leaves the menu, which closes.
+  for (const [key, from, reaches] of [
+    ['Tab', 'menuShowVersion', 'IFRAME'],
+    ['Shift+Tab', 'menuCheckUpdate', 'homeButton'],
+  ]) {
+    it(`closes on ${key} and moves the focus on from its button`, async () => {
+      const { page } = await harness.openApp();
+      await loaded(page);
+      await openMenuFromKeyboard(page);
+      if (from !== 'menuShowVersion') await page.keyboard.press('ArrowDown');
+      await expectFocus(page, from);
+      await page.keyboard.press(key);
+      await page.getByTestId('menuView').waitFor({ state: 'detached', timeout: 5000 });
+      const focused = () =>
+        page.evaluate(
+          () =>
+            document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+        );
+      // Stays there once the menu's fade has ended.
+      await page.waitForTimeout(300);
+      assert.equal(await focused(), reaches);
+      await page.close();
+    });
+  }
+
+  it('leaves nothing behind the open menu in the tab order or under the pointer', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await openMenuFromKeyboard(page);
+    const reachable = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[aria-hidden="true"] *'))
+        .filter((el) => el.tabIndex >= 0 && !el.closest('[inert]'))
+        .map((el) => el.getAttribute('data-testid') ?? el.tagName),
+    );
+    assert.deepEqual(reachable, []);
     await page.close();
   });
 
@@ -98,8 +133,8 @@ describe('the info menu from the keyboard', () => {
     await openMenuFromKeyboard(page);
     await page.keyboard.press('Escape');
     await page.getByTestId('menuView').waitFor({ state: 'detached', timeout: 5000 });
-    await expectFocus(page, 'showPopupMenu');
-    const circle = page.getByTestId('showPopupMenu').locator(':scope > div');
+    await expectFocus(page, 'ShowPopupMenu');
+    const circle = page.getByTestId('ShowPopupMenu').locator(':scope > div');
     assert.deepEqual(await ringSides(page, circle), ALL_SIDES);
     await page.close();
   });
@@ -124,7 +159,7 @@ describe('the info menu from the keyboard', () => {
   it('carries the menu roles, and its closing overlay no label and no place in the tab order', async () => {
     const { page } = await harness.openApp();
     await loaded(page);
-    const button = page.getByTestId('showPopupMenu');
+    const button = page.getByTestId('ShowPopupMenu');
     assert.deepEqual(
       [await button.getAttribute('aria-haspopup'), await button.getAttribute('aria-expanded')],
       ['menu', 'false'],
@@ -167,7 +202,7 @@ async function openBannerFromKeyboard(option, text) {
   if (option === 'checkUpdate') await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await page.getByText(text).waitFor({ timeout: 5000 });
-  await expectFocus(page, 'showPopupMenu');
+  await expectFocus(page, 'ShowPopupMenu');
   return page;
 }
 
@@ -196,7 +231,7 @@ describe('the focus order follows the screen', () => {
       await button.focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('banner').waitFor({ state: 'detached', timeout: 5000 });
-      await expectFocus(page, 'showPopupMenu');
+      await expectFocus(page, 'ShowPopupMenu');
       await page.close();
     });
   }
@@ -209,7 +244,7 @@ describe('focus rings and roles in a browser', () => {
     for (const [testId, name] of [
       ['backButton', '返回'],
       ['homeButton', '首页'],
-      ['showPopupMenu', '更多选项'],
+      ['ShowPopupMenu', '更多选项'],
     ]) {
       const button = page.getByTestId(testId);
       assert.equal(await button.getAttribute('role'), 'button');
@@ -237,6 +272,17 @@ describe('focus rings and roles in a browser', () => {
     await page.keyboard.press('Tab');
     assert.equal(await copy.evaluate((el) => el === document.activeElement), true);
     assert.deepEqual(await ringSides(page, copy), ALL_SIDES);
+    await page.close();
+  });
+
+  it('reads a toast as one text while its lines break between words', async () => {
+    const { page } = await harness.openApp();
+    await loaded(page);
+    await page.setViewportSize({ width: 170, height: 320 });
+    await page.getByTestId('backButton').click();
+    const toast = page.getByTestId('toast');
+    await page.getByText('已经到底了').waitFor();
+    assert.equal(await toast.ariaSnapshot(), '- text: 已经到底了');
     await page.close();
   });
 

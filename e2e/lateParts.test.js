@@ -24,8 +24,8 @@ describe('the code the first page does not need', () => {
   it('loads as a chunk of its own, after the admin page has come', async () => {
     const { page, admin, responses } = await harness.openApp();
     await loaded(page);
-    await waitFor(() => responses.some((url) => url.includes('/lateParts')));
-    const [chunk] = await timings(page, '/lateParts');
+    await waitFor(() => responses.some((url) => url.includes('/lateUi')));
+    const [chunk] = await timings(page, '/lateUi');
     const [frame] = await timings(page, harness.origin);
     assert.ok(chunk.startTime > frame.responseEnd, JSON.stringify({ chunk, frame }));
     await admin.getByText('Sample admin site: home').waitFor();

@@ -240,7 +240,7 @@ describe('at 200 % zoom on a 360-wide phone', { skip: !PINNED_BROWSER }, () => {
       shown.width >= shown.ellipsis,
       `${shown.width} px for a ${shown.ellipsis} px ellipsis`,
     );
-    for (const testId of ['backButton', 'homeButton', 'showPopupMenu']) {
+    for (const testId of ['backButton', 'homeButton', 'ShowPopupMenu']) {
       const box = await page.getByTestId(testId).boundingBox();
       assert.ok(box.x >= 0 && box.x + box.width <= 180, `${testId} is off the side`);
       assert.deepEqual([box.width, box.height], [48, 48], testId);

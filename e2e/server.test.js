@@ -424,6 +424,7 @@ describe('npm start', () => {
         const output = await preview.running();
         assert.match(output, new RegExp(`http://127\\.0\\.0\\.1:${chosen}/app/`));
         assert.match(output, new RegExp(`Sample admin site on http://127\\.0\\.0\\.1:${site}/`));
+        assert.match(output, /The app shows [^\n]*admin site/);
         for (const address of [`http://127.0.0.1:${chosen}/app/`, `http://127.0.0.1:${site}/`]) {
           const answer = await fetch(address, { signal: AbortSignal.timeout(5000) });
           assert.ok([200, 404].includes(answer.status), address);

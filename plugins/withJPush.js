@@ -2,8 +2,8 @@
 // - Android: the app key and channel as manifest placeholders, the matching <meta-data>, and the
 //   client's activity lifecycle hook in MainApplication (without it the client takes the app for
 //   never in the foreground and starts its activity again at every tap);
-// - iOS: the push entitlement per build configuration (development for Debug, production for
-//   Release, as the provisioning profiles of those builds carry) and the app-delegate code that
+// - iOS: the push entitlement per build configuration, as the provisioning profile of that
+//   build carries it (see withPushEntitlements below), and the app-delegate code that
 //   hands the APNs device token to JPush and forwards notifications and custom messages to the
 //   JPush React Native module.
 //   No remote-notification background mode: the app does no work in the background, and from
@@ -22,10 +22,10 @@ const {
   IOSConfig,
 } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
-const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { mergeLines } = require('./mergeLines');
 const { validateJPushAppKey } = require('./settings/settings');
 
 const TAG = 'jpush-settings';
@@ -37,14 +37,6 @@ const withJPush = (config, { appKey, channel }) => {
   config = withJPushIos(config);
   return config;
 };
-
-/** Merges each tagged block in at its anchor; one already there is replaced, not added twice. */
-function mergeLines(src, blocks) {
-  return blocks.reduce(
-    (contents, block) => mergeContents({ ...block, src: contents, comment: '//' }).contents,
-    src,
-  );
-}
 
 function withJPushAndroid(config, { appKey, channel }) {
   config = withAppBuildGradle(config, (mod) => {
@@ -201,31 +193,53 @@ function debugEntitlementsPath(releasePath) {
   return releasePath.replace(/\.entitlements$/, '.Debug.entitlements');
 }
 
-function withJPushIos(config) {
+/**
+ * Whether every configuration signs with a distribution provisioning profile, whose push
+ * environment is production: so on EAS Build (which sets EAS_BUILD, also for `eas build
+ * --local`). EAS signs internal distribution ad hoc (or enterprise) and store builds for the App
+ * Store, its development builds included; it keeps no development profiles. Only Xcode's own
+ * signing on a developer's Mac gives Debug a development profile.
+ */
+function signsForDistribution(env = process.env) {
+  return env.EAS_BUILD === 'true';
+}
+
+/** The app target's build configurations, by name, from the generated Xcode project. */
+function appConfigurations(project) {
+  const [, target] = IOSConfig.Target.findFirstNativeTarget(project);
+  return IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
+    project,
+    target.buildConfigurationList,
+  ).map(([, configuration]) => configuration);
+}
+
+// The push environment each configuration signs with must be the one its provisioning profile
+// carries (Apple's aps-environment entitlement), or signing fails. Expo writes one entitlements
+// file, with production, for every configuration. Once every mod has written its files, a
+// build signed by Xcode on a Mac gives Debug a copy with the development environment; on EAS
+// every configuration keeps the production file.
+function withPushEntitlements(config) {
   config = withEntitlementsPlist(config, (mod) => {
     mod.modResults['aps-environment'] = 'production';
     return mod;
   });
-  // Expo writes one entitlements file for every configuration. Once every mod has written its
-  // files, Debug gets a copy with the development environment, and the app target's Debug
-  // configuration signs with it.
-  config = withFinalizedMod(config, [
+  return withFinalizedMod(config, [
     'ios',
     (mod) => {
       const iosRoot = mod.modRequest.platformProjectRoot;
       const project = IOSConfig.XcodeUtils.getPbxproj(mod.modRequest.projectRoot);
-      const [, target] = IOSConfig.Target.findFirstNativeTarget(project);
-      const configurations = IOSConfig.XcodeUtils.getBuildConfigurationsForListId(
-        project,
-        target.buildConfigurationList,
-      );
-      for (const [, configuration] of configurations) {
+      const distribution = signsForDistribution();
+      for (const configuration of appConfigurations(project)) {
         if (configuration.name !== 'Debug') continue;
         // A second prebuild without --clean finds Debug on its own file already.
         const release = String(configuration.buildSettings.CODE_SIGN_ENTITLEMENTS ?? '')
           .replace(/^"|"$/g, '')
           .replace(/\.Debug\.entitlements$/, '.entitlements');
         if (!release.endsWith('.entitlements')) continue;
+        if (distribution) {
+          configuration.buildSettings.CODE_SIGN_ENTITLEMENTS = release;
+          continue;
+        }
         const entitlements = plist.parse(fs.readFileSync(path.join(iosRoot, release), 'utf8'));
         entitlements['aps-environment'] = 'development';
         fs.writeFileSync(
@@ -238,6 +252,10 @@ function withJPushIos(config) {
       return mod;
     },
   ]);
+}
+
+function withJPushIos(config) {
+  config = withPushEntitlements(config);
   config = withAppDelegate(config, (mod) => {
     if (mod.modResults.language !== 'swift') {
       throw new Error('withJPush expects a Swift AppDelegate');

@@ -4,12 +4,15 @@
 //   that the platform does not offer fails here;
 // - JUnit runs the origin decision over native/media-capture-origins.tsv (the table that the
 //   TypeScript origin test reads too), the patched client's permission gate and the web view's
-//   message listener (its origin rules, main-frame messages only);
+//   message listener (the rules it registers with, as the addWebMessageListener stub records
+//   them; main-frame string messages only);
 // - clang with GNUstep's Foundation compiles the iOS decisions (apple/RNCWebViewTrustedOrigins.m)
-//   with native/ios/test and runs them over the same table;
+//   and the glue's readings of WebKit's objects (apple/RNCWebViewWebKitOrigins.m) with
+//   native/ios/test, whose stand-ins of WKSecurityOrigin, WKFrameInfo and WKScriptMessage carry
+//   the published properties, and runs both over the same table;
 // - clang syntax-checks the patched Objective-C glue (trusted origins, page messages, media
-//   capture) and, as the pod builds it (ARC), RNCWebViewTrustedOrigins.m against
-//   native/ios/RNCWebViewImplStub.h.
+//   capture) and, as the pod builds them (ARC), the files the patch adds to apple/ against
+//   native/ios/RNCWebViewImplStub.h; the podspec's source files must still take them in.
 // - eas.json holds the three build profiles in the form eas-cli's schema (@expo/eas-json) takes,
 //   with the version numbers left to app.config.ts.
 // A missing tool is a one-line skip locally and a failure under CI=true.
@@ -18,12 +21,18 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 
+const { MAKER_SETTING_NAMES } = require('../plugins/settings/makers');
+
 const root = path.join(__dirname, '..');
 const nativeDir = path.join(root, 'native');
 const library = path.join(root, 'node_modules/react-native-webview');
 const javaSources = path.join(library, 'android/src/main/java/com/reactnativecommunity/webview');
 const appleSources = path.join(library, 'apple');
 const objcSource = path.join(appleSources, 'RNCWebViewImpl.m');
+/** The Objective-C files the patch adds to apple/, each compiled by the pod beside its header. */
+const ADDED_OBJC = ['RNCWebViewTrustedOrigins.m', 'RNCWebViewWebKitOrigins.m'];
+/** The pod's sources; a change here means checking that it still compiles ADDED_OBJC. */
+const POD_SOURCE_FILES = 'apple/**/*.{h,m,mm,swift}';
 /** The Java files the patch changes or adds, and the library's own that they need as they are. */
 const PATCHED_JAVA = ['RNCWebView.java', 'RNCWebChromeClient.java', 'RNCMediaCaptureOrigins.java'];
 const LIBRARY_JAVA = ['RNCBasicAuthCredential.java'];
@@ -81,7 +90,8 @@ function assertPatched() {
     client.includes('RNCMediaCaptureOrigins.isTrustedRequest') &&
     view.includes('RNCMediaCaptureOrigins.acceptsMessage') &&
     fs.readFileSync(objcSource, 'utf8').includes('#import "RNCWebViewTrustedOrigins.h"') &&
-    fs.existsSync(path.join(appleSources, 'RNCWebViewTrustedOrigins.m'));
+    fs.readFileSync(objcSource, 'utf8').includes('#import "RNCWebViewWebKitOrigins.h"') &&
+    ADDED_OBJC.every((file) => fs.existsSync(path.join(appleSources, file)));
   if (!patched) {
     throw new Error(
       'react-native-webview is not patched: run `npm ci` (postinstall applies patches/).',
@@ -137,17 +147,32 @@ function gnustepFlags() {
   };
 }
 
+/** The pod compiles every .h and .m under apple/, the added files among them. */
+function assertPodCompilesAddedFiles() {
+  const podspec = fs.readFileSync(path.join(library, 'react-native-webview.podspec'), 'utf8');
+  const sources = /s\.source_files\s*=\s*"([^"]+)"/.exec(podspec)?.[1];
+  if (sources !== POD_SOURCE_FILES) {
+    throw new Error(
+      `react-native-webview.podspec now compiles "${sources}": check that it takes in ${ADDED_OBJC.join(', ')}`,
+    );
+  }
+}
+
 function runObjectiveCDecisions(work) {
   const { compile, libs } = gnustepFlags();
   const program = path.join(work, 'TrustedOriginsTest');
+  const test = path.join(nativeDir, 'ios/test');
   run('clang', [
     ...compile,
     '-Wall',
     '-Werror',
     '-I',
+    test,
+    '-I',
     appleSources,
-    path.join(nativeDir, 'ios/test/TrustedOriginsTest.m'),
-    path.join(appleSources, 'RNCWebViewTrustedOrigins.m'),
+    path.join(test, 'TrustedOriginsTest.m'),
+    path.join(test, 'WebKitStandIns.m'),
+    ...ADDED_OBJC.map((file) => path.join(appleSources, file)),
     ...libs,
     '-lobjc',
     '-o',
@@ -155,7 +180,7 @@ function runObjectiveCDecisions(work) {
   ]);
   const rows = /^(\d+) rows$/m.exec(run(program, [ORIGIN_TABLE]))?.[1] ?? '?';
   console.log(
-    `check:native: the iOS decisions (RNCWebViewTrustedOrigins.m, GNUstep) agreed with ${rows} table rows`,
+    `check:native: the iOS decisions and the glue's readings of WebKit's objects (${ADDED_OBJC.join(', ')}, GNUstep) agreed with ${rows} table rows`,
   );
 }
 
@@ -167,13 +192,24 @@ function checkObjectiveC(work) {
     [
       '#import "RNCWebViewImplStub.h"',
       '#import "RNCWebViewTrustedOrigins.h"',
+      '#import "RNCWebViewWebKitOrigins.h"',
       '@implementation RNCWebViewImpl',
       ...hunks,
       '@end',
       '',
     ].join('\n'),
   );
-  // Both as the pod compiles them: ARC and blocks, against the iOS stub header and the library.
+  // The library's files import <Foundation/Foundation.h> and <WebKit/WebKit.h>: here both are the
+  // stub header.
+  const sdk = path.join(work, 'ios-sdk');
+  for (const framework of ['Foundation', 'WebKit']) {
+    fs.mkdirSync(path.join(sdk, framework), { recursive: true });
+    fs.writeFileSync(
+      path.join(sdk, framework, `${framework}.h`),
+      '#import "RNCWebViewImplStub.h"\n',
+    );
+  }
+  // As the pod compiles them: ARC and blocks, against the iOS stub header and the library.
   const iosFlags = [
     '-fsyntax-only',
     '-fobjc-arc',
@@ -185,20 +221,15 @@ function checkObjectiveC(work) {
     path.join(nativeDir, 'ios'),
     '-I',
     appleSources,
+    '-I',
+    sdk,
   ];
   run('clang', [...iosFlags, '-x', 'objective-c', hunk]);
-  // RNCWebViewTrustedOrigins.m imports <Foundation/Foundation.h>: here that is the stub header.
-  const foundation = path.join(work, 'ios-sdk/Foundation');
-  fs.mkdirSync(foundation, { recursive: true });
-  fs.writeFileSync(path.join(foundation, 'Foundation.h'), '#import "RNCWebViewImplStub.h"\n');
-  run('clang', [
-    ...iosFlags,
-    '-I',
-    path.dirname(foundation),
-    path.join(appleSources, 'RNCWebViewTrustedOrigins.m'),
-  ]);
+  for (const file of ADDED_OBJC) {
+    run('clang', [...iosFlags, path.join(appleSources, file)]);
+  }
   console.log(
-    `check:native: clang accepted the patched Objective-C glue (${OBJC_HUNK_NAMES.join(', ')}) and RNCWebViewTrustedOrigins.m under ARC`,
+    `check:native: clang accepted the patched Objective-C glue (${OBJC_HUNK_NAMES.join(', ')}) and ${ADDED_OBJC.join(', ')} under ARC`,
   );
 }
 
@@ -218,10 +249,16 @@ const EAS_PROFILE_KEYS = new Set([
 const EAS_ANDROID_KEYS = new Set(['buildType', 'gradleCommand', 'image', 'resourceClass']);
 const EAS_IOS_KEYS = new Set(['buildConfiguration', 'simulator', 'image', 'resourceClass']);
 const EAS_PROFILES = ['development', 'preview', 'production'];
-const SETTINGS = ['ADMIN_SITE_URL', 'UPDATE_SERVER_URL', 'JPUSH_APP_KEY', 'ADMIN_SITE_ORIGINS'];
+const SETTINGS = [
+  'ADMIN_SITE_URL',
+  'UPDATE_SERVER_URL',
+  'JPUSH_APP_KEY',
+  'ADMIN_SITE_ORIGINS',
+  ...MAKER_SETTING_NAMES,
+];
 
 /** Problems of eas.json, each as one line; none when it is as the README describes it. */
-function easJsonProblems(eas) {
+function easJsonProblems(eas, dependencies) {
   const problems = [];
   const unknown = (object, keys, where) => {
     for (const key of Object.keys(object ?? {})) {
@@ -248,6 +285,20 @@ function easJsonProblems(eas) {
     if (buildType !== undefined && !['apk', 'app-bundle'].includes(buildType)) {
       problems.push(`build.${name}.android.buildType must be "apk" or "app-bundle"`);
     }
+    // A Debug build carries no JavaScript and looks for a packager: only a development client
+    // (expo-dev-client) is built to find one; any other profile must bundle its JavaScript.
+    const debug =
+      profile.developmentClient === true ||
+      /Debug/i.test(profile.android?.gradleCommand ?? '') ||
+      profile.ios?.buildConfiguration === 'Debug';
+    if (debug && profile.developmentClient !== true) {
+      problems.push(
+        `build.${name} builds Debug without "developmentClient": true: a tester would get an app that looks for a packager`,
+      );
+    }
+    if (profile.developmentClient === true && !dependencies.includes('expo-dev-client')) {
+      problems.push(`build.${name} is a development client, but expo-dev-client is no dependency`);
+    }
     // The settings come from the EAS environment; the push key is a secret there, never in git.
     for (const setting of SETTINGS.filter((key) => key in (profile.env ?? {}))) {
       problems.push(
@@ -262,8 +313,10 @@ function easJsonProblems(eas) {
 }
 
 function checkEasJson() {
+  const { dependencies } = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const problems = easJsonProblems(
     JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')),
+    Object.keys(dependencies ?? {}),
   );
   if (problems.length > 0) throw new Error(`eas.json:\n${problems.join('\n')}`);
   console.log(`check:native: eas.json has the build profiles ${EAS_PROFILES.join(', ')}`);
@@ -272,6 +325,7 @@ function checkEasJson() {
 function main() {
   checkEasJson();
   assertPatched();
+  assertPodCompilesAddedFiles();
   const hasJavac = hasCommand('javac');
   const hasJava = hasCommand('java');
   const hasJunit = fs.existsSync(JUNIT_JAR);

@@ -2,13 +2,24 @@
 // there for JPush and the web view's trusted origins; then checks that a malformed app key or
 // host stops prebuild with the setting's name, and that a native build without all three
 // settings, or with plain http, stops, at prebuild and at the app config that the Gradle and
-// Xcode builds write into the app.
+// Xcode builds write into the app. The phone makers' push channels: without their settings the
+// Android project has none of them, with all of them (in the build that also stands for EAS)
+// each maker's JPush plugin, keys, repositories and Huawei's services file, and nothing else
+// changes; a partial or bent setting stops prebuild before anything is written. The app's
+// Android permissions are read back against docs/permissions.md. First of all: the plugins load
+// only declared packages, through their entry points.
 const assert = require('node:assert/strict');
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
+const os = require('node:os');
 const path = require('node:path');
 
+const { CodeGenerator } = require('expo/config-plugins');
+
 const { prebuildInTemp } = require('./prebuildInTemp');
+const { MAKERS } = require('../plugins/settings/makers');
+
+const root = path.join(__dirname, '..');
 
 const KEY = '0123456789abcdef01234567';
 const RELEASE_SETTINGS = {
@@ -28,7 +39,151 @@ function read(dir, file) {
   return fs.readFileSync(path.join(dir, file), 'utf8');
 }
 
-const good = prebuildInTemp(RELEASE_SETTINGS);
+// Every maker's settings, and the services file Huawei's console would hand out.
+const servicesDir = fs.mkdtempSync(path.join(os.tmpdir(), 'huawei-services-'));
+const SERVICES = '{"client":{"app_id":"104000001","package_name":"com.example.pimapp"}}\n';
+fs.writeFileSync(path.join(servicesDir, 'agconnect-services.json'), SERVICES);
+process.on('exit', () => fs.rmSync(servicesDir, { recursive: true, force: true }));
+const MAKER_SETTINGS = {
+  JPUSH_XIAOMI_APP_ID: '2882303761520000001',
+  JPUSH_XIAOMI_APP_KEY: '5102000000001',
+  JPUSH_OPPO_APP_KEY: 'oppoKey1',
+  JPUSH_OPPO_APP_ID: '31000001',
+  JPUSH_OPPO_APP_SECRET: 'oppoSecret1',
+  JPUSH_VIVO_APP_ID: '105000001',
+  JPUSH_VIVO_APP_KEY: 'vivoKey1',
+  JPUSH_MEIZU_APP_ID: '140001',
+  JPUSH_MEIZU_APP_KEY: 'meizuKey1',
+  JPUSH_HONOR_APP_ID: '104400001',
+  JPUSH_HUAWEI_SERVICES_FILE: path.join(servicesDir, 'agconnect-services.json'),
+};
+const NO_MAKER_SETTINGS = Object.fromEntries(
+  Object.keys(MAKER_SETTINGS).map((name) => [name, undefined]),
+);
+const MAKER_NAMES = [...MAKERS.map((maker) => maker.name), 'huawei'];
+
+/** The JPush SDK version that jpush-react-native's Android library names. */
+function jpushSdkVersion() {
+  const gradle = read(root, 'node_modules/jpush-react-native/android/build.gradle');
+  const version = /cn\.jiguang\.sdk:jpush:([^'"]+)['"]/.exec(gradle)?.[1];
+  assert.ok(version, 'no JPush SDK version in jpush-react-native/android/build.gradle');
+  return version;
+}
+
+/** Each build configuration of the app target: its entitlements file and push environment. */
+function pushSigning(dir) {
+  const pbxproj = read(dir, 'ios/PimApp.xcodeproj/project.pbxproj');
+  const signing = {};
+  for (const [, settings, name] of pbxproj.matchAll(
+    /buildSettings = \{([^}]*)\};\s*name = (\w+);/g,
+  )) {
+    const file = /CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/.exec(settings)?.[1];
+    if (!file) continue;
+    const environment = /<key>aps-environment<\/key>\s*<string>(\w+)<\/string>/.exec(
+      read(dir, `ios/${file}`),
+    )?.[1];
+    signing[name] = { file, environment };
+  }
+  return signing;
+}
+
+/** Every file of the generated Android project, by path inside android/. */
+function androidFiles(dir) {
+  const base = path.join(dir, 'android');
+  return new Map(
+    fs
+      .readdirSync(base, { recursive: true, withFileTypes: true })
+      .filter((entry) => entry.isFile())
+      .map((entry) => {
+        const file = path.join(entry.parentPath, entry.name);
+        return [path.relative(base, file), fs.readFileSync(file)];
+      }),
+  );
+}
+
+/** The text without the makers' generated blocks. */
+function withoutMakerBlocks(text) {
+  const tags = [...text.matchAll(/@generated begin (jpush-makers[\w-]*) /g)].map((m) => m[1]);
+  return tags.reduce((src, tag) => CodeGenerator.removeContents({ src, tag }).contents, text);
+}
+
+/**
+ * The permissions an Android build ends with, as far as the sources here show: the app
+ * manifest's own and those of every autolinked library's manifests (main and debug), less those
+ * the app manifest removes. The JPush SDK's and the makers' SDKs come from Maven as AARs and show
+ * only in Gradle's merged manifest.
+ */
+function keptPermissions(appManifest) {
+  const names = (xml, attributes = '') =>
+    [...xml.matchAll(/<uses-permission\s+android:name="([^"]+)"([^>]*)\/?>/g)]
+      .filter(([, , rest]) => rest.includes(attributes))
+      .map(([, name]) => name);
+  const removed = new Set(names(appManifest, 'tools:node="remove"'));
+  const libraries = ['resolve', 'react-native-config'].flatMap((command) => {
+    const run = spawnSync(
+      'npx',
+      ['expo-modules-autolinking', command, '--platform', 'android', '--json'],
+      { cwd: root, encoding: 'utf8', timeout: 120_000 },
+    );
+    assert.equal(run.status, 0, run.stderr);
+    const json = JSON.parse(run.stdout);
+    return command === 'resolve'
+      ? json.modules.flatMap((module) => (module.projects ?? []).map((p) => p.sourceDir))
+      : Object.values(json.dependencies)
+          .map((dependency) => dependency.platforms.android?.sourceDir)
+          .filter(Boolean);
+  });
+  const declared = [...names(appManifest)];
+  for (const sourceDir of new Set(libraries)) {
+    for (const variant of ['main', 'debug']) {
+      const file = path.join(sourceDir, 'src', variant, 'AndroidManifest.xml');
+      if (fs.existsSync(file)) declared.push(...names(fs.readFileSync(file, 'utf8')));
+    }
+  }
+  return new Set(declared.filter((name) => !removed.has(name)));
+}
+
+/**
+ * The config plugins and app.config.ts load only packages that package.json declares, each
+ * through its main module or a top-level file (as `expo/config-plugins`), never a file below its
+ * top level (a `build/` or `src/` path is the package's inside, free to move in any release).
+ */
+function importProblems() {
+  const { dependencies = {}, devDependencies = {} } = JSON.parse(read(root, 'package.json'));
+  const declared = new Set([...Object.keys(dependencies), ...Object.keys(devDependencies)]);
+  const files = [
+    'app.config.ts',
+    ...fs
+      .readdirSync(path.join(root, 'plugins'), { recursive: true })
+      .map((file) => path.join('plugins', file))
+      .filter((file) => /\.js$/.test(file)),
+  ];
+  const problems = [];
+  for (const file of files) {
+    const text = read(root, file);
+    const specifiers = [
+      ...text.matchAll(/require\(\s*['"]([^'"]+)['"]\s*\)/g),
+      ...text.matchAll(/^import\s[^'"]*['"]([^'"]+)['"]/gm),
+    ].map(([, specifier]) => specifier);
+    for (const specifier of specifiers) {
+      if (specifier.startsWith('.') || specifier.startsWith('node:')) continue;
+      const parts = specifier.split('/');
+      const name = parts.slice(0, specifier.startsWith('@') ? 2 : 1).join('/');
+      const inside = parts.slice(name.split('/').length);
+      if (!declared.has(name))
+        problems.push(`${file}: ${specifier}: ${name} is not in package.json`);
+      else if (inside.length > 1) problems.push(`${file}: ${specifier} is inside ${name}`);
+    }
+  }
+  return problems;
+}
+
+assert.deepEqual(importProblems(), [], 'imports of the config plugins');
+console.log('plugins: only declared packages, through their entry points');
+
+// A build on a Mac, signed by Xcode, without the makers' settings.
+let plainAndroid;
+const good = prebuildInTemp({ ...RELEASE_SETTINGS, ...NO_MAKER_SETTINGS, EAS_BUILD: undefined });
 try {
   assert.equal(good.status, 0, good.output);
   const gradle = read(good.dir, 'android/app/build.gradle');
@@ -36,32 +191,46 @@ try {
   const manifest = read(good.dir, 'android/app/src/main/AndroidManifest.xml');
   assert.match(manifest, /android:name="JPUSH_APPKEY" android:value="\$\{JPUSH_APPKEY\}"/);
   assert.match(manifest, /android:name="JPUSH_CHANNEL" android:value="\$\{JPUSH_CHANNEL\}"/);
-  assert.match(manifest, /READ_PHONE_STATE" tools:node="remove"/);
-  // The push environment per build configuration: each configuration of the app target signs
-  // with its own entitlements file.
-  const pbxproj = read(good.dir, 'ios/PimApp.xcodeproj/project.pbxproj');
-  const signing = {};
-  for (const [, settings, name] of pbxproj.matchAll(
-    /buildSettings = \{([^}]*)\};\s*name = (\w+);/g,
-  )) {
-    const file = /CODE_SIGN_ENTITLEMENTS = "?([^";]+)"?;/.exec(settings)?.[1];
-    if (file) signing[name] = file;
+  // No maker's channel without its settings.
+  const rootGradle = read(good.dir, 'android/build.gradle');
+  for (const text of [gradle, rootGradle]) {
+    assert.doesNotMatch(text, /cn\.jiguang\.sdk\.plugin|agconnect|hihonor|jpush-makers/);
   }
-  for (const [name, environment] of [
-    ['Debug', 'development'],
-    ['Release', 'production'],
+  assert.ok(!fs.existsSync(path.join(good.dir, 'android/app/agconnect-services.json')));
+  plainAndroid = androidFiles(good.dir);
+  console.log("prebuild: no maker's channel without the makers' settings");
+  // Permissions no feature uses are removed from the merged manifest; the storage the web
+  // view's downloads need up to Android 9 is kept for those versions only.
+  for (const name of [
+    'ACCESS_BACKGROUND_LOCATION',
+    'READ_PHONE_STATE',
+    'GET_TASKS',
+    'READ_EXTERNAL_STORAGE',
+    'ACCESS_WIFI_STATE',
+    'SYSTEM_ALERT_WINDOW',
   ]) {
-    assert.ok(signing[name], `no CODE_SIGN_ENTITLEMENTS for ${name}`);
-    const entitlements = read(good.dir, `ios/${signing[name]}`);
-    assert.match(
-      entitlements,
-      new RegExp(`<key>aps-environment</key>\\s*<string>${environment}</string>`),
-      `${signing[name]} (${name})`,
-    );
+    assert.match(manifest, new RegExp(`"android\\.permission\\.${name}" tools:node="remove"/>`));
   }
-  assert.notEqual(signing.Debug, signing.Release);
+  assert.match(
+    manifest,
+    /<uses-permission android:name="android\.permission\.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28" tools:node="replace"\/>/,
+  );
+  // Each permission the app ends with is in the docs with its reason, and the docs list no other.
+  const kept = [...keptPermissions(manifest)].sort();
+  const doc = read(root, 'docs/permissions.md');
+  const keptTable = doc.slice(doc.indexOf('## Kept'), doc.indexOf('## Removed'));
+  const documented = [...keptTable.matchAll(/^\| `([^`]+)` +\|/gm)].map(([, name]) => name);
+  assert.deepEqual([...documented].sort(), kept, 'docs/permissions.md against the manifests');
+  console.log(`prebuild: ${kept.length} Android permissions kept, each in docs/permissions.md`);
+  // The push environment per build configuration: signed by Xcode on a Mac, Debug has a
+  // development provisioning profile and its own entitlements file.
+  const signing = pushSigning(good.dir);
+  assert.deepEqual(signing, {
+    Debug: { file: 'PimApp/PimApp.Debug.entitlements', environment: 'development' },
+    Release: { file: 'PimApp/PimApp.entitlements', environment: 'production' },
+  });
   console.log(
-    `prebuild: aps-environment development for Debug (${signing.Debug}), production for Release (${signing.Release})`,
+    `prebuild: aps-environment development for Debug (${signing.Debug.file}), production for Release (${signing.Release.file})`,
   );
   // Android: the JPush client's activity lifecycle hook, right after super.onCreate().
   const application = read(
@@ -124,6 +293,37 @@ try {
   console.log('prebuild: a malformed JPUSH_APP_KEY is rejected by name');
 } finally {
   fs.rmSync(bad.dir, { recursive: true, force: true });
+}
+
+// Part of a maker's settings, bent values and a services file that is not there: prebuild
+// stops naming each, shows none of the values, and writes no native project.
+const bentMakers = prebuildInTemp({
+  ...RELEASE_SETTINGS,
+  JPUSH_XIAOMI_APP_ID: '2882303761520000001',
+  JPUSH_OPPO_APP_KEY: 'oppo"Key',
+  JPUSH_OPPO_APP_ID: '31000001',
+  JPUSH_OPPO_APP_SECRET: 'oppo$Secret',
+  JPUSH_HUAWEI_SERVICES_FILE: path.join(servicesDir, 'missing.json'),
+});
+try {
+  assert.notEqual(bentMakers.status, 0, "prebuild took part of a maker's settings");
+  for (const line of [
+    /JPush's Xiaomi channel needs JPUSH_XIAOMI_APP_ID, JPUSH_XIAOMI_APP_KEY; not set: JPUSH_XIAOMI_APP_KEY\./,
+    /Setting JPUSH_OPPO_APP_KEY is refused \(value not shown\): it contains a quote\./,
+    /Setting JPUSH_OPPO_APP_SECRET is refused \(value not shown\): it contains "\$"\./,
+    /Setting JPUSH_HUAWEI_SERVICES_FILE is refused: no file at /,
+  ]) {
+    assert.match(bentMakers.output, line);
+  }
+  assert.doesNotMatch(bentMakers.output, /oppo"Key|oppo\$Secret/);
+  for (const platform of ['android', 'ios']) {
+    assert.ok(!fs.existsSync(path.join(bentMakers.dir, platform)), `${platform}/ was written`);
+  }
+  console.log(
+    "prebuild: part of a maker's settings or a bent one stops it, naming each, before writing",
+  );
+} finally {
+  fs.rmSync(bentMakers.dir, { recursive: true, force: true });
 }
 
 // The origins that the web view trusts (camera, microphone, location, the page's messages)
@@ -215,9 +415,66 @@ try {
   fs.rmSync(unset.dir, { recursive: true, force: true });
 }
 
-const release = prebuildInTemp(RELEASE_SETTINGS);
+// A build on EAS with every maker's settings.
+const release = prebuildInTemp({ ...RELEASE_SETTINGS, ...MAKER_SETTINGS, EAS_BUILD: 'true' });
 try {
   assert.equal(release.status, 0, release.output);
+  // Each maker's JPush plugin at the JPush SDK's version, and each key in its placeholder.
+  const version = jpushSdkVersion();
+  const gradle = read(release.dir, 'android/app/build.gradle');
+  for (const name of MAKER_NAMES) {
+    assert.ok(
+      gradle.includes(`implementation("cn.jiguang.sdk.plugin:${name}:${version}")`),
+      `no cn.jiguang.sdk.plugin:${name}:${version} in android/app/build.gradle`,
+    );
+  }
+  const defaultConfig = gradle.slice(gradle.indexOf('defaultConfig {'));
+  for (const maker of MAKERS) {
+    for (const key of maker.keys) {
+      const value = `${key.prefix ?? ''}${MAKER_SETTINGS[key.setting]}`;
+      assert.ok(
+        defaultConfig.includes(`${key.placeholder}: "${value}"`),
+        `${key.setting} does not reach ${key.placeholder}`,
+      );
+    }
+  }
+  // Huawei: the AppGallery Connect plugin, applied in the app module after the Android plugin,
+  // from Huawei's repository; its services file in the app module. Honor: its repository.
+  assert.match(
+    gradle,
+    /^apply plugin: "com\.android\.application"\n(\/\/[^\n]*\n)*apply plugin: "com\.huawei\.agconnect"$/m,
+  );
+  const rootGradle = read(release.dir, 'android/build.gradle');
+  const buildscript = rootGradle.slice(0, rootGradle.indexOf('allprojects {'));
+  const allprojects = rootGradle.slice(rootGradle.indexOf('allprojects {'));
+  assert.match(buildscript, /classpath\('com\.huawei\.agconnect:agcp:[\d.]+'\)/);
+  assert.match(buildscript, /maven \{ url 'https:\/\/developer\.huawei\.com\/repo\/' \}/);
+  assert.match(allprojects, /maven \{ url 'https:\/\/developer\.huawei\.com\/repo\/' \}/);
+  assert.match(allprojects, /maven \{ url 'https:\/\/developer\.hihonor\.com\/repo' \}/);
+  assert.equal(read(release.dir, 'android/app/agconnect-services.json'), SERVICES);
+  // Nothing else in the Android project differs from the build without the makers' settings.
+  const makersAndroid = androidFiles(release.dir);
+  const changed = [...new Set([...plainAndroid.keys(), ...makersAndroid.keys()])]
+    .filter((file) => !plainAndroid.get(file)?.equals(makersAndroid.get(file) ?? Buffer.alloc(0)))
+    .sort();
+  assert.deepEqual(changed, ['app/agconnect-services.json', 'app/build.gradle', 'build.gradle']);
+  for (const file of ['app/build.gradle', 'build.gradle']) {
+    assert.equal(
+      withoutMakerBlocks(makersAndroid.get(file).toString('utf8')),
+      plainAndroid.get(file).toString('utf8'),
+      `android/${file} differs beyond the makers' blocks`,
+    );
+  }
+  console.log(
+    `prebuild: ${MAKER_NAMES.join(', ')} at JPush ${version}, their keys, repositories and Huawei's services file, nothing else`,
+  );
+  // On EAS every configuration signs with a distribution profile: production throughout.
+  const signing = pushSigning(release.dir);
+  assert.deepEqual(signing, {
+    Debug: { file: 'PimApp/PimApp.entitlements', environment: 'production' },
+    Release: { file: 'PimApp/PimApp.entitlements', environment: 'production' },
+  });
+  console.log('prebuild: on EAS, Debug and Release sign with aps-environment production');
   // Nothing hands background pushes to JPush, so the app does not ask to be woken for them.
   const plist = read(release.dir, 'ios/PimApp/Info.plist');
   assert.doesNotMatch(plist, /remote-notification/);
@@ -250,8 +507,13 @@ try {
   assert.notEqual(http.status, 0, 'the native build wrote the app config with plain http');
   assert.match(http.stderr, PLAIN_HTTP);
   assert.equal(http.config, null);
-  const given = embed(RELEASE_SETTINGS);
+  const given = embed({ ...RELEASE_SETTINGS, ...MAKER_SETTINGS });
   assert.equal(given.status, 0, given.stderr);
+  // The makers' keys stay in the Android project: none is in the config the app carries.
+  const embedded = JSON.stringify(given.config);
+  for (const [name, value] of Object.entries(MAKER_SETTINGS)) {
+    assert.ok(!embedded.includes(value), `${name} is in the embedded app config`);
+  }
   assert.deepEqual(given.config.extra.settings, {
     adminSiteUrl: 'https://admin.example.com',
     updateServerUrl: 'https://update.example.com',

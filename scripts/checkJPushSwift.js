@@ -1,93 +1,33 @@
 // Parses the app delegate that prebuild generated with a real Swift grammar (tree-sitter's, run
-// as WebAssembly) and checks every JPush symbol the Swift added by plugins/withJPush.js uses
-// against the headers it compiles with: jpush-react-native's own (from node_modules, the
-// version in the lock file) and the JPush SDK's JPUSHService.h (scripts/jpush-ios, see there).
+// as WebAssembly) and checks the Swift added by plugins/withJPush.js against the headers it
+// compiles with: jpush-react-native's own (from node_modules, the version in the lock file), the
+// JPush SDK's JPUSHService.h and the UserNotifications declarations the delegate uses (both in
+// scripts/jpush-ios, see there), read as Swift imports them (jpush-ios/objcHeaders.js).
+// There is no Swift compiler here, so each call into JPush and UserNotifications, and each
+// property read on their objects, is typed against those declarations (jpush-ios/swiftBodies.js):
+// a wrong integer type, a missing unwrap, an unknown member or option fails here as it would fail
+// to compile on a Mac. Run as a script, it also makes each fault of FAULTS alone in the delegate
+// and fails unless the check rejects it.
 const assert = require('node:assert/strict');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const {
+  RENAMED,
+  SwiftApi,
+  grammar,
+  parameterType,
+  readHeader,
+  squash,
+} = require('./jpush-ios/objcHeaders');
+const { BodyChecker, typeText } = require('./jpush-ios/swiftBodies');
+
 const root = path.join(__dirname, '..');
 const RN_IOS = path.join(root, 'node_modules/jpush-react-native/ios/RCTJPushModule');
 const SDK_HEADER = path.join(__dirname, 'jpush-ios/JPUSHService.h');
+const USER_NOTIFICATIONS = path.join(__dirname, 'jpush-ios/UserNotifications.h');
 // The pod that the excerpt in scripts/jpush-ios stands for; a new pin means reading it again.
 const PINNED_POD = '6.2.0';
-
-// Swift names that the importer shortens ("omit needless words"); the others keep their
-// selector's pieces as argument labels.
-const RENAMED = {
-  'jpushNotificationCenter(_:willPresent:withCompletionHandler:)':
-    'jpushNotificationCenter:willPresentNotification:withCompletionHandler:',
-  'jpushNotificationCenter(_:didReceive:withCompletionHandler:)':
-    'jpushNotificationCenter:didReceiveNotificationResponse:withCompletionHandler:',
-  'jpushNotificationCenter(_:openSettingsFor:)':
-    'jpushNotificationCenter:openSettingsForNotification:',
-};
-
-// How the Objective-C parameter types of these declarations reach Swift.
-const SWIFT_TYPE = {
-  'UNUserNotificationCenter *': 'UNUserNotificationCenter',
-  'UNNotification *': 'UNNotification',
-  'UNNotificationResponse *': 'UNNotificationResponse',
-  'void (^)(NSInteger options)': '@escaping (Int) -> Void',
-  'void(^)(void)': '@escaping () -> Void',
-  JPAuthorizationStatus: 'JPAuthorizationStatus',
-  'NSDictionary *': '[AnyHashable: Any]',
-  'NSArray<NSDictionary*> *': '[[AnyHashable: Any]]',
-  'NSError *': 'Error',
-  'NSString *': 'String',
-  'NSData *': 'Data',
-};
-
-const squash = (text) => text.replace(/\s+/g, ' ').trim();
-
-/** `label:(type)name` pieces of an Objective-C method declaration, types with their nesting. */
-function objcPieces(declaration) {
-  const pieces = [];
-  const pattern = /(\w+):\(/g;
-  let match;
-  while ((match = pattern.exec(declaration)) !== null) {
-    let depth = 1;
-    let end = pattern.lastIndex;
-    while (depth > 0 && end < declaration.length) {
-      if (declaration[end] === '(') depth++;
-      if (declaration[end] === ')') depth--;
-      end++;
-    }
-    pieces.push({ label: match[1], type: squash(declaration.slice(pattern.lastIndex, end - 1)) });
-    pattern.lastIndex = end;
-  }
-  return pieces;
-}
-
-/** An Objective-C parameter type as Swift sees it under NS_ASSUME_NONNULL. */
-function swiftTypeOf(objcType) {
-  const nullable = /\bnullable\b|_Nullable/.test(objcType);
-  const bare = squash(objcType.replace(/\bnullable\b|_Nullable|_Nonnull|\bnonnull\b/g, ''))
-    .replace(/\s+\*/g, ' *')
-    .replace(/\*\s*$/, '*');
-  const swift = SWIFT_TYPE[bare] ?? SWIFT_TYPE[bare.replace(/ \*$/, ' *')];
-  assert.ok(swift, `no Swift form known for the header's parameter type "${objcType}"`);
-  return nullable ? `${swift}?` : swift;
-}
-
-/** Methods of one @protocol or @interface block of a header: selector → declaration. */
-function headerBlock(header, opener) {
-  const start = header.indexOf(opener);
-  assert.ok(start >= 0, `${opener} not in the header`);
-  const body = header.slice(start, header.indexOf('@end', start));
-  assert.ok(!/@optional/.test(body), `${opener}: the check takes every method as required`);
-  const methods = new Map();
-  for (const declaration of body.split(/\n(?=[-+])/).slice(1)) {
-    const text = squash(declaration.split(';')[0]);
-    const pieces = objcPieces(text);
-    const selector =
-      pieces.length > 0
-        ? pieces.map((piece) => `${piece.label}:`).join('')
-        : /^[-+] \(\w+\)\s*(\w+)/.exec(text)[1];
-    methods.set(selector, { text, pieces });
-  }
-  return methods;
-}
 
 function errorNodes(node, found = []) {
   if (node.type === 'ERROR' || node.isMissing) found.push(node);
@@ -95,16 +35,21 @@ function errorNodes(node, found = []) {
   return found;
 }
 
-/** Swift name of a function declaration, e.g. `f(_:label:)`, and its parameters' types. */
+/** Swift name of a function declaration, e.g. `f(_:label:)`, and its parameters. */
 function swiftSignature(fn) {
   const name = fn.childForFieldName('name').text;
   const params = fn.namedChildren.filter((child) => child.type === 'parameter');
-  const labels = params.map((param) => {
+  const labels = [];
+  const names = [];
+  const types = [];
+  for (const param of params) {
+    const identifiers = param.namedChildren.filter((child) => child.type === 'simple_identifier');
     const external = param.childForFieldName('external_name');
-    return external ? external.text : param.namedChildren[0].text;
-  });
-  const types = params.map((param) => squash(param.text.slice(param.text.indexOf(':') + 1)));
-  return { key: `${name}(${labels.map((label) => `${label}:`).join('')})`, labels, types };
+    labels.push(external ? external.text : identifiers[0].text);
+    names.push(identifiers[identifiers.length - 1].text);
+    types.push(squash(param.text.slice(param.text.indexOf(':') + 1).replace(/\s*=[^=]*$/, '')));
+  }
+  return { key: `${name}(${labels.map((label) => `${label}:`).join('')})`, labels, names, types };
 }
 
 function selectorOf(signature) {
@@ -114,26 +59,18 @@ function selectorOf(signature) {
   return signature.labels.length === 0 ? name : `${name}:${rest.join('')}`;
 }
 
-async function parseSwift(text) {
-  const { Parser, Language } = require('web-tree-sitter');
-  await Parser.init();
-  const swift = await Language.load(
-    require.resolve('tree-sitter-wasms/out/tree-sitter-swift.wasm'),
-  );
-  const parser = new Parser();
-  parser.setLanguage(swift);
-  return parser.parse(text);
-}
-
 /** Checks the generated AppDelegate.swift; returns the lines to print. */
 async function checkJPushSwift(file) {
-  const text = fs.readFileSync(file, 'utf8');
-  const tree = await parseSwift(text);
+  return checkJPushSwiftText(fs.readFileSync(file, 'utf8'), path.basename(file));
+}
+
+async function checkJPushSwiftText(text, file) {
+  const tree = (await grammar('swift')).parse(text);
   const errors = errorNodes(tree.rootNode);
   assert.equal(
     errors.length,
     0,
-    `${path.basename(file)} does not parse as Swift: ${errors
+    `${file} does not parse as Swift: ${errors
       .map(
         (node) =>
           `${node.isMissing ? 'missing' : 'error'} at ${node.startPosition.row + 1}:${node.startPosition.column + 1}`,
@@ -141,7 +78,7 @@ async function checkJPushSwift(file) {
       .join(', ')}`,
   );
   const lines = [
-    `swift: parsed ${path.basename(file)} with tree-sitter-swift (${text.split('\n').length} lines, ${tree.rootNode.descendantCount} nodes, no ERROR or MISSING node)`,
+    `swift: parsed ${file} with tree-sitter-swift (${text.split('\n').length} lines, ${tree.rootNode.descendantCount} nodes, no ERROR or MISSING node)`,
   ];
 
   const podspec = fs.readFileSync(
@@ -154,8 +91,18 @@ async function checkJPushSwift(file) {
     PINNED_POD,
     `JPushRN.podspec now pins JPush ${pod}: read its JPUSHService.h again`,
   );
-  const sdk = fs.readFileSync(SDK_HEADER, 'utf8');
-  const eventQueue = fs.readFileSync(path.join(RN_IOS, 'RCTJPushEventQueue.h'), 'utf8');
+  const objc = await grammar('objc');
+  const { header: sdk } = readHeader(objc, SDK_HEADER, { system: false });
+  const { header: eventQueue } = readHeader(objc, path.join(RN_IOS, 'RCTJPushEventQueue.h'), {
+    system: false,
+  });
+  const { header: notifications } = readHeader(objc, USER_NOTIFICATIONS, { system: true });
+  const api = new SwiftApi([sdk, eventQueue, notifications]);
+  // The check leans on these declarations; a header read that lost them would check nothing.
+  for (const name of ['JPUSHService', 'RCTJPushEventQueue', 'UNNotification', 'NSMutableArray']) {
+    assert.ok(api.classes.has(name), `no @interface ${name} read from the headers`);
+  }
+  assert.equal(api.enums.get('UNNotificationPresentationOptions')?.raw, 'UInt');
   const moduleHeader = fs.readFileSync(path.join(RN_IOS, 'RCTJPushModule.h'), 'utf8');
   const moduleSource = fs.readFileSync(path.join(RN_IOS, 'RCTJPushModule.m'), 'utf8');
   const used = new Set();
@@ -186,7 +133,8 @@ async function checkJPushSwift(file) {
     );
     assert.ok(extension, `the app delegate does not conform to ${protocol}`);
     used.add(protocol);
-    const required = headerBlock(sdk, `@protocol ${protocol} <NSObject>`);
+    const required = sdk.protocols.get(protocol);
+    assert.ok(required, `@protocol ${protocol} not in JPUSHService.h`);
     const implemented = new Set();
     for (const fn of extension.descendantsOfType('function_declaration')) {
       if (fn.text.startsWith('@objc')) continue;
@@ -194,7 +142,7 @@ async function checkJPushSwift(file) {
       const selector = selectorOf(signature);
       const declared = required.get(selector);
       assert.ok(declared, `${protocol} has no ${selector} (Swift ${signature.key})`);
-      const expected = declared.pieces.map((piece) => swiftTypeOf(piece.type));
+      const expected = declared.types.map((type) => parameterType(type, sdk));
       assert.deepEqual(
         signature.types,
         expected,
@@ -209,26 +157,47 @@ async function checkJPushSwift(file) {
     );
   }
 
-  // Class methods called on JPUSHService.
-  const service = headerBlock(sdk, '@interface JPUSHService : NSObject');
-  for (const call of tree.rootNode.descendantsOfType('call_expression')) {
-    const callee = call.namedChildren[0];
-    if (!callee.text.startsWith('JPUSHService.')) continue;
-    const name = callee.text.slice('JPUSHService.'.length);
-    const args = call.descendantsOfType('value_argument');
-    const selector = args.length === 0 ? name : `${name}:`;
-    assert.ok(service.has(selector), `JPUSHService has no +${selector}`);
-    assert.equal(service.get(selector).pieces.length, args.length, `+${selector}: argument count`);
-    used.add(`JPUSHService.${name}`);
+  // Every function of the app delegate and its extensions, typed against the headers.
+  const checked = [];
+  const delegate = tree.rootNode
+    .descendantsOfType('class_declaration')
+    .filter((node) => /^(?:@main\s+)?class AppDelegate\b|^extension AppDelegate\b/.test(node.text));
+  const stored = new Map();
+  for (const node of delegate) {
+    for (const property of node.childForFieldName('body').namedChildren) {
+      if (property.type !== 'property_declaration') continue;
+      const annotation = property.namedChildren.find((child) => child.type === 'type_annotation');
+      if (annotation)
+        stored.set(property.childForFieldName('name').text, typeText(annotation.namedChildren[0]));
+    }
   }
-
-  // The module's event queue: a shared instance and a nullable queue, read with `?.`.
-  assert.match(eventQueue, /\+ \(nonnull instancetype\) sharedInstance;/);
-  assert.match(eventQueue, /NSMutableArray<NSDictionary \*> \* _Nullable _notificationQueue;/);
-  if (text.includes('RCTJPushEventQueue')) {
-    assert.match(text, /RCTJPushEventQueue\.sharedInstance\(\)\._notificationQueue\?\./);
-    used.add('RCTJPushEventQueue.sharedInstance()._notificationQueue');
+  for (const node of delegate) {
+    for (const fn of node.descendantsOfType('function_declaration')) {
+      const signature = swiftSignature(fn);
+      const scope = new Map(stored);
+      signature.names.forEach((name, i) =>
+        scope.set(name, signature.types[i].replace(/^@escaping /, '')),
+      );
+      const body = fn.childForFieldName('body');
+      const statements = body?.namedChildren.find((child) => child.type === 'statements');
+      if (statements) new BodyChecker(api, scope, text, checked).statements(statements);
+    }
   }
+  for (const entry of checked) {
+    for (const [, symbol] of entry.matchAll(/\b((?:JPUSHService|RCTJPushEventQueue)(?:\.\w+)?)/g)) {
+      used.add(symbol);
+    }
+  }
+  assert.ok(
+    checked.some((entry) => entry.includes('JPUSHService.registerDeviceToken(_:)')),
+    'the device token is not handed to JPUSHService.registerDeviceToken(_:)',
+  );
+  const kinds = new Set(
+    checked.map((entry) => entry.replace(/^\d+ /, '').replace(/ \([\w:]*\) → .*$/, '')),
+  );
+  lines.push(
+    `swift: ${checked.length} uses of JPush and UserNotifications typed against the headers: ${[...kinds].join('; ')}`,
+  );
 
   // Notification names posted for the module, and the custom-message selector it registers.
   for (const [, name] of text.matchAll(/Notification\.Name\("([^"]+)"\)/g)) {
@@ -249,7 +218,7 @@ async function checkJPushSwift(file) {
   used.add('networkDidReceiveMessage:');
 
   // Nothing else of JPush's is used unchecked.
-  assert.match(sdk, /typedef NS_ENUM\(NSUInteger, JPAuthorizationStatus\)/);
+  assert.ok(sdk.enums.has('JPAuthorizationStatus'));
   used.add('JPAuthorizationStatus');
   const identifiers = tree.rootNode
     .descendantsOfType(['simple_identifier', 'type_identifier'])
@@ -266,14 +235,103 @@ async function checkJPushSwift(file) {
   return lines;
 }
 
-module.exports = { checkJPushSwift };
+/**
+ * Faults that would not compile on a Mac, each made alone in the generated delegate: the check
+ * must reject every one with its reason, so that a check grown blind fails here.
+ */
+const FAULTS = [
+  {
+    fault: "the option set's UInt raw value handed to the header's NSInteger (Int)",
+    from: 'completionHandler(Int(options.rawValue))',
+    to: 'completionHandler(options.rawValue)',
+    reason: /is UInt, where Int is taken/,
+  },
+  {
+    fault: 'the completion handler typed (UInt) -> Void',
+    from: 'withCompletionHandler completionHandler: @escaping (Int) -> Void',
+    to: 'withCompletionHandler completionHandler: @escaping (UInt) -> Void',
+    reason: /parameter types differ/,
+  },
+  {
+    fault: "the event queue's nullable array used without unwrapping",
+    from: '_notificationQueue?.insert(',
+    to: '_notificationQueue.insert(',
+    reason: /NSMutableArray\?: unwrap it/,
+  },
+  {
+    fault: "an index of UInt where Foundation's NSUInteger is Int",
+    from: 'insert(tapped, at: 0)',
+    to: 'insert(tapped, at: UInt(0))',
+    reason: /is UInt, where Int is taken/,
+  },
+  {
+    fault: 'the kept launch tap (NSDictionary?) compared without unwrapping',
+    from: 'if let launched = launchTap, launched.isEqual(to: userInfo)',
+    to: 'if launchTap.isEqual(to: userInfo)',
+    reason: /NSDictionary\?: unwrap it/,
+  },
+  {
+    fault: 'the nullable trigger read without unwrapping',
+    from: 'if notification.request.trigger is UNPushNotificationTrigger',
+    to: 'if notification.request.trigger.repeats',
+    reason: /UNNotificationTrigger\?: unwrap it/,
+  },
+  {
+    fault: 'an optional handed where the header takes a value',
+    from: 'let userInfo = notification.request.content.userInfo\n',
+    to: 'let userInfo: [AnyHashable: Any]? = notification.request.content.userInfo\n',
+    reason: /is \[AnyHashable: Any\]\?, where \[AnyHashable: Any\] is taken \(unwrap it\)/,
+  },
+  {
+    fault: 'a presentation option that UserNotifications does not have',
+    from: '[.banner, .list, .badge, .sound]',
+    to: '[.banner, .list, .badge, .sound, .popup]',
+    reason: /has no option \.popup/,
+  },
+  {
+    fault: 'a property the header does not declare',
+    from: 'response.notification.request.content.userInfo',
+    to: 'response.notification.request.content.payload',
+    reason: /UNNotificationContent has no property payload/,
+  },
+  {
+    fault: 'the device token handed over as text',
+    from: 'JPUSHService.registerDeviceToken(deviceToken)',
+    to: 'JPUSHService.registerDeviceToken(deviceToken.base64EncodedString())',
+    reason: /type cannot be told, and Data is taken/,
+  },
+];
+
+/** Makes each fault alone in `text` and returns the lines to print; throws if one passes. */
+async function rejectsFaults(text) {
+  for (const { fault, from, to, reason } of FAULTS) {
+    assert.ok(
+      text.includes(from),
+      `the delegate no longer has "${from}" to make a fault in: update FAULTS in scripts/checkJPushSwift.js`,
+    );
+    const error = await checkJPushSwiftText(text.replace(from, to), 'AppDelegate.swift').then(
+      () => null,
+      (thrown) => thrown,
+    );
+    assert.ok(error, `the check let through ${fault}`);
+    assert.match(error.message, reason, `${fault}: rejected for another reason`);
+  }
+  return [
+    `swift: the check rejects ${FAULTS.length} faults made one at a time in the delegate (${FAULTS.map((entry) => entry.fault).join('; ')})`,
+  ];
+}
+
+module.exports = { checkJPushSwift, rejectsFaults };
 
 if (require.main === module) {
-  checkJPushSwift(process.argv[2]).then(
-    (lines) => lines.forEach((line) => console.log(line)),
-    (error) => {
-      console.error(error.message);
-      process.exitCode = 1;
-    },
-  );
+  const file = process.argv[2];
+  checkJPushSwift(file)
+    .then(async (lines) => [...lines, ...(await rejectsFaults(fs.readFileSync(file, 'utf8')))])
+    .then(
+      (lines) => lines.forEach((line) => console.log(line)),
+      (error) => {
+        console.error(error.message);
+        process.exitCode = 1;
+      },
+    );
 }

@@ -1,8 +1,8 @@
 import { configure } from '@testing-library/react-native';
 
-import { resetPackageInfoForTests } from '../src/platform/packageInfo/packageInfo';
 import { fakeClipboard } from './fakes/clipboard';
 import { fakeDevice } from './fakes/device';
+import { loadFreshPackageInfo } from './fakes/packageInfo';
 import { fakePackageInfo } from './fakes/packageInfoSource';
 import { fakePush } from './fakes/pushClient';
 import { openedLinks } from './fakes/urlOpener';
@@ -18,5 +18,5 @@ beforeEach(() => {
   fakePackageInfo.reset();
   fakeDevice.reset();
   fakeClipboard.reset();
-  resetPackageInfoForTests();
+  loadFreshPackageInfo();
 });

@@ -20,7 +20,7 @@ jest.mock('../src/platform/device/device', () => {
 describe('the info operations', () => {
   it('load with their device adapter on the first menu choice, not at start-up', async () => {
     await renderApp();
-    await press('showPopupMenu');
+    await press('ShowPopupMenu');
     expect([...mockLoaded]).toEqual([]);
     await press('menuShowVersion');
     await screen.findByText('复制');

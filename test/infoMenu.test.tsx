@@ -10,7 +10,7 @@ import { lastWebView } from './fakes/webView';
 import { press, renderApp, settle, systemBack } from './renderApp';
 
 async function chooseVersionInfo() {
-  await press('showPopupMenu');
+  await press('ShowPopupMenu');
   await press('menuShowVersion');
 }
 
@@ -115,7 +115,7 @@ describe('info menu', () => {
   it('opens again and again', async () => {
     await renderApp();
     for (let i = 0; i < 3; i++) {
-      await press('showPopupMenu');
+      await press('ShowPopupMenu');
       expect(screen.getByText(MENU_TEXTS[MenuOptions.showVersion])).toBeTruthy();
       expect(screen.getByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeTruthy();
       await press('menuShowVersion');
@@ -131,7 +131,7 @@ describe('info menu', () => {
     await renderApp();
     const view = lastWebView();
     await act(() => view.navigate('http://127.0.0.1:8082/second'));
-    await press('showPopupMenu');
+    await press('ShowPopupMenu');
     await systemBack();
     await waitFor(() => expect(screen.queryByText(MENU_TEXTS[MenuOptions.checkUpdate])).toBeNull());
     expect(view.currentUrl).toBe('http://127.0.0.1:8082/second');

@@ -57,7 +57,7 @@ describe('a registration id that comes after the load stop', () => {
     await pageGetsLateId();
     // Nothing rendered the page since: its latest registration request still said "".
     for (let choice = 0; choice < 2; choice++) {
-      await press('showPopupMenu');
+      await press('ShowPopupMenu');
       await press('menuShowVersion');
       expect(bannerText()).toContain('\n推送编号：reg-late\n');
     }
@@ -68,7 +68,7 @@ describe('a registration id that comes after the load stop', () => {
     await renderApp();
     await act(() => lastWebView().loadStop());
     await settle();
-    await press('showPopupMenu');
+    await press('ShowPopupMenu');
     await press('menuShowVersion');
     expect(bannerText()).toContain('\n推送编号：\n');
   });

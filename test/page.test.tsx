@@ -45,7 +45,7 @@ describe('the main page', () => {
   it.each([
     ['返回', 'backButton'],
     ['首页', 'homeButton'],
-    ['更多选项', 'showPopupMenu'],
+    ['更多选项', 'ShowPopupMenu'],
   ])(
     'names the app bar button "%s" for screen readers, with no text shown',
     async (name, testId) => {

@@ -9,6 +9,10 @@ jest.mock('../src/platform/push/pushClient', () => jest.requireActual('./fakes/p
 jest.mock('../src/platform/packageInfo/packageInfoSource', () =>
   jest.requireActual('./fakes/packageInfoSource'),
 );
+// The real module, fresh for every test (it keeps a record for the whole process).
+jest.mock('../src/platform/packageInfo/packageInfo', () =>
+  jest.requireActual('./fakes/packageInfo'),
+);
 jest.mock('../src/platform/device/device', () => jest.requireActual('./fakes/device'));
 jest.mock('../src/platform/clipboard/clipboard', () => jest.requireActual('./fakes/clipboard'));
 jest.mock('../src/platform/urlOpener/urlOpener', () => jest.requireActual('./fakes/urlOpener'));

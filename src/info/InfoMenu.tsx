@@ -62,7 +62,7 @@ export function InfoMenu({ registrationId }: { registrationId: () => Promise<str
       visible={open}
       onDismiss={() => setOpen(false)}
       anchor={
-        <ActionButton testID="showPopupMenu" icon={OverflowIcon} onPress={() => setOpen(true)} />
+        <ActionButton testID="ShowPopupMenu" icon={OverflowIcon} onPress={() => setOpen(true)} />
       }
     >
       {Object.values(MenuOptions).map((option) => (

@@ -14,7 +14,7 @@ import { createLateRegistration, type LateRegistration } from '../push/lateRegis
 import { BannerSlot } from '../shell/bannerHost';
 import { runDetached } from '../shell/detached';
 import { AppBar } from '../ui/AppBar';
-import { loadDeferredComponents } from '../ui/deferred';
+import { loadLateParts } from '../ui/lateParts';
 import { Spinner } from '../ui/Spinner';
 import { AppTitle } from './AppTitle';
 import { NavigationControls } from './NavigationControls';
@@ -103,7 +103,7 @@ function useDeferredLoadAfterFirstPage(isLoading: boolean) {
     if (isLoading || started.current) return;
     const load = () => {
       started.current = true;
-      void loadDeferredComponents();
+      void loadLateParts();
     };
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(load, 0);

@@ -1,8 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { deferredComponent } from '../ui/deferred';
-import { loadLateParts } from '../ui/loadLateParts';
+import { MessageBanner } from '../ui/lateParts';
 import type { MessageBannerAction } from '../ui/MessageBanner';
 
 export type BannerAction = MessageBannerAction;
@@ -50,11 +49,6 @@ export function removeBanner(origin: Origin): void {
 }
 
 let ids = 0;
-
-// The banner, its motion and its scroll view load apart from the start-up code.
-const MessageBanner = deferredComponent(() =>
-  loadLateParts().then((module) => module.MessageBanner),
-);
 
 /** Provides the banner host to everything below it; it lives as long as the app's subtree. */
 export function BannerHostProvider({ children }: { children: ReactNode }) {

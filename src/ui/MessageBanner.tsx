@@ -14,6 +14,7 @@ import {
 import { FILLED_BUTTON_OUTSET, FilledButton } from './FilledButton';
 import { noBrowserRing, useFocusRing } from './focusRing';
 import { keepFocusReturn } from './focusReturn';
+import { isMotionReduced } from './reducedMotion';
 import { colors, elevation, motion, space } from './theme';
 import { ThemedText } from './ThemedText';
 
@@ -26,7 +27,8 @@ const ACTION_MARGIN = space.xs;
 
 /**
  * A Material banner: a message over a row of filled buttons at the trailing end, on a surface
- * at elevation 1. It slides down once from under the app bar as it mounts, and leaves by being
+ * at elevation 1. It slides down once from under the app bar as it mounts (unless the user asks
+ * for reduced motion), and leaves by being
  * unmounted; if it takes the focus along, the focus goes back where it was before the banner
  * came (or to the menu button). It never grows past the view it is in: the message scrolls, a
  * divider under it says so while more of it lies below, and the buttons stay below it.
@@ -52,9 +54,13 @@ export function MessageBanner({
   const scrollRef = useRef<ScrollView>(null);
   const scroll = useScrollSign(scrollRef);
 
-  // It slides in once its height is known.
+  // It slides in once its height is known; with reduced motion it is there at once.
   useEffect(() => {
     if (!measured) return;
+    if (isMotionReduced()) {
+      position.setValue(1);
+      return;
+    }
     const show = Animated.timing(position, {
       toValue: 1,
       duration: motion.durationMs,
@@ -94,8 +100,10 @@ export function MessageBanner({
           <ThemedText
             variant="bodyMedium"
             style={{ textAlign: alignment }}
-            accessibilityLiveRegion="polite"
-            accessibilityRole="alert"
+            // Announced once the current speech ends: a status, not an alert, which would
+            // interrupt (the banner answers the user's own choice in the menu).
+            role="status"
+            aria-live="polite"
           >
             {text}
           </ThemedText>

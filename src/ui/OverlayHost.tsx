@@ -2,11 +2,12 @@ import {
   createContext,
   useContext,
   useLayoutEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 type Entry = { key: number; node: ReactNode; modal: boolean };
 
@@ -42,15 +43,24 @@ const OverlayStoreContext = createContext<OverlayStore | null>(null);
 
 /**
  * Draws its overlays above everything below it, in the order they were first shown. While a
- * modal one is shown (an open menu), screen readers see only the overlays.
+ * modal one is shown (an open menu), screen readers see only the overlays, and on the web
+ * nothing beneath them takes the focus either (inert: aria-hidden alone would leave its
+ * controls in the tab order, where the focus would be in something screen readers are told is
+ * not there).
  */
 export function OverlayHost({ children }: { children: ReactNode }) {
   const [store] = useState(createOverlayStore);
   const entries = useSyncExternalStore(store.subscribe, store.entries);
   const modal = entries.some((entry) => entry.modal);
+  const contentRef = useRef<View>(null);
+  useLayoutEffect(() => {
+    // In a browser a View is its DOM element; react-native-web passes no `inert` through.
+    const content: unknown = contentRef.current;
+    if (Platform.OS === 'web' && content instanceof HTMLElement) content.inert = modal;
+  }, [modal]);
   return (
     <OverlayStoreContext.Provider value={store}>
-      <View style={styles.content} aria-hidden={modal || undefined}>
+      <View ref={contentRef} style={styles.content} aria-hidden={modal || undefined}>
         {children}
       </View>
       {entries.map(({ key, node }) => (

@@ -1,10 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { deferredComponent } from './deferred';
-import { loadLateParts } from './loadLateParts';
 import { noBrowserRing, useFocusRing } from './focusRing';
 import { setFocusFallback } from './focusFallback';
+import { PopupMenuSurface } from './lateParts';
 import { MenuAnchorContext } from './menuAnchor';
 import { colors, pressedLayerColor, space, stateLayer, TOUCH_TARGET } from './theme';
 import { ThemedText } from './ThemedText';
@@ -16,18 +15,14 @@ const ITEM_PADDING = space.md;
 /** The app bar's overflow menu, named as Android names its own overflow button. */
 export const OVERFLOW_MENU_LABEL = '更多选项';
 
-// The open menu and its motion load apart from the start-up code.
-const PopupMenuSurface = deferredComponent(() =>
-  loadLateParts().then((module) => module.PopupMenuSurface),
-);
-
 /**
  * A Material menu on an elevated surface that opens below `anchor`, drawn above the whole app
- * in the overlay host: it grows out of the anchor's corner and fades on closing. While it is
- * open it holds the focus (on the web: Tab and the arrow keys move between its entries, Enter
- * and Space choose), and closing it hands the focus back to the anchor. A tap beside it,
- * Android's back request, a window size change and Escape call `onDismiss`; the back request
- * then goes no further.
+ * in the overlay host: it grows out of the anchor's corner (with reduced motion it only fades
+ * in) and fades on closing. While it is open it holds the focus (on the web: the arrow keys,
+ * Home and End move between its entries, Enter and Space choose), and closing it hands the
+ * focus back to the anchor. A tap beside it, Android's back request, a window size change,
+ * Escape and Tab call `onDismiss`; the back request then goes no further, and Tab (Shift+Tab)
+ * moves the focus on to the control after (before) the anchor, as a menu button's menu does.
  *
  * `accessibilityLabel` names the menu for screen readers; an ActionButton as its anchor takes
  * the same name, and says that it opens the menu and whether it is open.

@@ -14,6 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { focusFirstItem, holdFocus, returnFocus } from './menuFocus';
 import { placeMenu, type Size, type WindowBox } from './menuPlacement';
 import { Overlay } from './OverlayHost';
+import { isMotionReduced } from './reducedMotion';
 import { colors, elevation, motion, shape, space } from './theme';
 
 type Layout = { anchor: WindowBox; menu: Size; window: Size };
@@ -57,6 +58,7 @@ export function PopupMenuSurface({
   const insets = useSafeAreaInsets();
   const [layout, setLayout] = useState<Layout | null>(null);
   const menuRef = useRef<View>(null);
+  const overlayRef = useRef<View>(null);
   const [growth] = useState(() => new Animated.Value(0));
   const [opacity] = useState(() => new Animated.Value(0));
   // The listeners call the latest onDismiss and onClosed; new ones do not reopen the menu.
@@ -84,11 +86,13 @@ export function PopupMenuSurface({
         return;
       }
       setLayout({ anchor: anchorBox, menu, window });
-      growth.setValue(0);
+      // With reduced motion it only fades in, at its full size.
+      const grows = !isMotionReduced();
+      growth.setValue(grows ? 0 : 1);
       frame = requestAnimationFrame(() =>
-        Animated.parallel([animateTo(growth, 1), animateTo(opacity, 1)]).start(() =>
-          focusFirstItem(menuRef.current),
-        ),
+        Animated.parallel(
+          grows ? [animateTo(growth, 1), animateTo(opacity, 1)] : [animateTo(opacity, 1)],
+        ).start(() => focusFirstItem(menuRef.current)),
       );
     };
     void show();
@@ -99,7 +103,11 @@ export function PopupMenuSurface({
       return true;
     });
     const resize = Dimensions.addEventListener('change', dismiss);
-    const release = holdFocus(() => menuRef.current, dismiss);
+    const release = holdFocus(
+      () => menuRef.current,
+      () => anchorRef.current,
+      dismiss,
+    );
     return () => {
       active = false;
       cancelAnimationFrame(frame);
@@ -117,7 +125,7 @@ export function PopupMenuSurface({
     const close = () => {
       setLayout(null);
       onClosedRef.current();
-      returnFocus(anchorRef.current);
+      returnFocus(anchorRef.current, overlayRef.current);
     };
     if (!placed) {
       close();
@@ -142,6 +150,7 @@ export function PopupMenuSurface({
     <Overlay modal={visible}>
       {/* The web's landmark around the menu, so that everything on the page lies in one. */}
       <View
+        ref={overlayRef}
         role={Platform.OS === 'web' ? 'region' : undefined}
         aria-label={Platform.OS === 'web' ? accessibilityLabel : undefined}
         pointerEvents="box-none"

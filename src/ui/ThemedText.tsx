@@ -39,6 +39,7 @@ export function ThemedText({
   );
 }
 
-// Web styles (React Native's text has no such properties): each word a box of its own, whose
-// text does not break, with the line free to break between the boxes.
-const NO_WRAP = { display: 'inline-block', whiteSpace: 'nowrap' } as unknown as TextStyle;
+// A web style (React Native's text has no such property): each word an inline span whose text
+// does not break, the line free to break between the spans. Inline, not inline-block: screen
+// readers read inline spans as the one text they make up, and boxes word by word.
+const NO_WRAP = { whiteSpace: 'nowrap' } as unknown as TextStyle;

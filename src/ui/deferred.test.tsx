@@ -1,11 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Text } from 'react-native';
 
-// Read as the module loads: taken as the web's for the whole file.
-jest.replaceProperty(Platform, 'OS', 'web');
-const { deferredComponent, loadDeferredComponents } =
-  jest.requireActual<typeof import('./deferred')>('./deferred');
-jest.restoreAllMocks();
+import { deferredComponent, loadDeferredComponents } from './deferred';
 
 type Props = { text: string };
 const Shown = ({ text }: Props) => <Text>{text}</Text>;

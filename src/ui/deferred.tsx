@@ -1,21 +1,17 @@
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
 type Loader = () => Promise<void>;
 
 // Every deferred component's loader, for loadDeferredComponents.
 const loaders: Loader[] = [];
-// The phones' one bundle holds the code already: it loads as the app starts, with no chunk to
-// wait for.
-const LOAD_AT_ONCE = Platform.OS !== 'web';
 
 /**
- * A component whose code stays out of the start-up code: on the web, Expo's export puts each
- * `import()` into a chunk of its own, fetched only when asked for, at the first render that
- * shows the component or at `loadDeferredComponents()`, whichever comes first. Until it is there
- * the component renders nothing, and it shows, with the props of the latest render, the moment
- * it is; a load that fails is tried again by the next render or call. On the phones Metro keeps
- * the code in the one bundle, and it loads at once.
+ * A component whose code stays out of the web's start-up code (only lateParts.web.ts uses this;
+ * the phones import their pieces directly): Expo's export puts each `import()` into a chunk of
+ * its own, fetched only when asked for, at the first render that shows the component or at
+ * `loadDeferredComponents()`, whichever comes first. Until it is there the component renders
+ * nothing, and it shows, with the props of the latest render, the moment it is; a load that
+ * fails is tried again by the next render or call.
  */
 export type DeferredComponent<P> = ComponentType<P> & {
   /** Starts loading the code if it is not loaded yet; resolves once it has come (or failed). */
@@ -44,7 +40,6 @@ export function deferredComponent<P extends object>(
       },
     ));
   loaders.push(start);
-  if (LOAD_AT_ONCE) void start();
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     return () => void listeners.delete(listener);

@@ -8,12 +8,16 @@ export function focusFirstItem(menu: View | null): void {
   if (menu) AccessibilityInfo.sendAccessibilityEvent(menu, 'focus');
 }
 
-/** Hands the focus back to the control that opened the menu. */
-export function returnFocus(anchor: View | null): void {
+/** Hands the focus back to the control that opened the menu (`from`: for the web's keyboard). */
+export function returnFocus(anchor: View | null, _from?: View | null): void {
   if (anchor) AccessibilityInfo.sendAccessibilityEvent(anchor, 'focus');
 }
 
 /** Keeps the keyboard in the open menu; returns the function that lets it go. */
-export function holdFocus(_menu: () => View | null, _onEscape: () => void): () => void {
+export function holdFocus(
+  _menu: () => View | null,
+  _anchor: () => View | null,
+  _onDismiss: () => void,
+): () => void {
   return () => {};
 }

@@ -1,5 +1,7 @@
 // Runs the web view's origin decisions (RNCWebViewTrustedOrigins.m, compiled into the library's
-// pod) over the shared origin table, with GNUstep's Foundation for the Info.plist value.
+// pod) over the shared origin table, with GNUstep's Foundation for the Info.plist value, and the
+// glue's readings of WebKit's objects (RNCWebViewWebKitOrigins.m) over the same rows, handed
+// stand-ins of WKSecurityOrigin, WKFrameInfo and WKScriptMessage (WebKit/WebKit.h beside this).
 // Usage: TrustedOriginsTest <media-capture-origins.tsv>. Prints the rows it decided; exits 1 on
 // the first disagreement.
 #import <Foundation/Foundation.h>
@@ -8,7 +10,13 @@
 #include <stdlib.h>
 #include <string.h>
 
+#import <WebKit/WebKit.h>
+
 #import "RNCWebViewTrustedOrigins.h"
+#import "RNCWebViewWebKitOrigins.h"
+
+static NSString *const AppHandlerName = @"ReactNativeWebView";
+static NSString *const HistoryShimName = @"ReactNativeHistoryShim";
 
 /** Storage for the components of one stand-in origin. */
 typedef struct {
@@ -92,6 +100,29 @@ static RNCOriginParts standIn(const char *address, StandInOrigin *origin)
   return origin->parts;
 }
 
+/** The WKSecurityOrigin that WebKit makes for a document at `address` (as standIn reads it). */
+static WKSecurityOrigin *securityOrigin(const char *address)
+{
+  StandInOrigin storage;
+  RNCOriginParts parts = standIn(address, &storage);
+  return [WKSecurityOrigin standInWithProtocol:[NSString stringWithUTF8String:parts.protocol]
+                                          host:[NSString stringWithUTF8String:parts.host]
+                                          port:parts.port];
+}
+
+/** The WKFrameInfo of a frame showing `address` whose origin is `origin`. */
+static WKFrameInfo *frameInfo(BOOL mainFrame, const char *address, WKSecurityOrigin *origin)
+{
+  NSURL *url = [NSURL URLWithString:[NSString stringWithUTF8String:address]];
+  NSURLRequest *request = url == nil ? nil : [NSURLRequest requestWithURL:url];
+  return [WKFrameInfo standInMainFrame:mainFrame request:request securityOrigin:origin];
+}
+
+static WKScriptMessage *scriptMessage(NSString *name, WKFrameInfo *frame)
+{
+  return [WKScriptMessage standInWithName:name body:@"{}" frameInfo:frame];
+}
+
 /** The Info.plist value for the table's trusted column: "(none)" is no value at all. */
 static id settingFor(const char *trusted)
 {
@@ -126,10 +157,18 @@ static bool decideRow(char *line)
   StandInOrigin frameStorage, topStorage;
   RNCOriginParts frame = standIn(origin, &frameStorage);
   RNCOriginParts topLevel = standIn(fromTop ? origin : top, &topStorage);
+  // The same row as WebKit hands it to the glue: the top level's origin, and the frame that asks
+  // or posts, with its own origin.
+  WKSecurityOrigin *topOrigin = securityOrigin(fromTop ? origin : top);
+  WKFrameInfo *asking = frameInfo(fromTop, origin, securityOrigin(origin));
   if (strcmp(request, "permission") == 0) {
     expect(RNCMediaCaptureIsGranted(setting, topLevel, frame), grant, cells[5]);
+    expect(RNCWebKitMediaCaptureIsGranted(setting, topOrigin, asking), grant, cells[5]);
   } else if (strcmp(request, "message") == 0) {
     expect(RNCScriptMessageIsAccepted(setting, fromTop, true, frame), grant, cells[5]);
+    expect(RNCWebKitScriptMessageIsAccepted(setting, scriptMessage(AppHandlerName, asking),
+                                            AppHandlerName),
+           grant, cells[5]);
   } else {
     fprintf(stderr, "TrustedOriginsTest: unknown request %s\n", request);
     failures++;
@@ -163,6 +202,41 @@ static void checkSettingShapes(void)
          "the history shim from a frame");
 }
 
+/** The glue's readings beyond the table: the history shim's messages and missing origins. */
+static void checkWebKitReadings(void)
+{
+  id setting = settingFor("[\"https://admin.example.com\"]");
+  WKSecurityOrigin *admin = securityOrigin("https://admin.example.com");
+  WKSecurityOrigin *foreign = securityOrigin("https://evil.example.net");
+  WKFrameInfo *foreignTop = frameInfo(YES, "https://evil.example.net/", foreign);
+  WKFrameInfo *adminFrame = frameInfo(NO, "https://admin.example.com/", admin);
+  expect(RNCWebKitScriptMessageIsAccepted(setting, scriptMessage(HistoryShimName, foreignTop),
+                                          AppHandlerName),
+         true, "the history shim from another site's main frame");
+  expect(RNCWebKitScriptMessageIsAccepted(setting, scriptMessage(HistoryShimName, adminFrame),
+                                          AppHandlerName),
+         false, "the history shim from a frame of the admin site");
+  WKFrameInfo *noOrigin = frameInfo(YES, "https://admin.example.com/", nil);
+  expect(RNCWebKitScriptMessageIsAccepted(setting, scriptMessage(AppHandlerName, noOrigin),
+                                          AppHandlerName),
+         false, "a message to the app from a main frame without an origin (nil)");
+  expect(RNCWebKitScriptMessageIsAccepted(setting, scriptMessage(HistoryShimName, noOrigin),
+                                          AppHandlerName),
+         true, "the history shim from a main frame without an origin (nil)");
+  expect(RNCWebKitScriptMessageIsAccepted(setting, scriptMessage(AppHandlerName, nil),
+                                          AppHandlerName),
+         false, "a message without frame information (nil)");
+  WKFrameInfo *adminTop = frameInfo(YES, "https://admin.example.com/", admin);
+  expect(RNCWebKitMediaCaptureIsGranted(setting, admin, adminTop), true,
+         "camera for the admin site's top-level document");
+  expect(RNCWebKitMediaCaptureIsGranted(setting, nil, adminTop), false,
+         "camera without a top-level origin (nil)");
+  expect(RNCWebKitMediaCaptureIsGranted(setting, admin, noOrigin), false,
+         "camera for a frame without an origin (nil)");
+  expect(RNCWebKitMediaCaptureIsGranted(setting, admin, nil), false,
+         "camera without frame information (nil)");
+}
+
 int main(int argc, char **argv)
 {
   NSAutoreleasePool *pool = [[NSAutoreleasePool alloc] init];
@@ -188,6 +262,7 @@ int main(int argc, char **argv)
   }
   fclose(table);
   checkSettingShapes();
+  checkWebKitReadings();
   [pool release];
   if (failures > 0) return 1;
   printf("%d rows\n", rows);

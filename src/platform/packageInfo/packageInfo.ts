@@ -13,8 +13,3 @@ export async function getPackageInfo(): Promise<PackageInfo> {
   kept = info;
   return info;
 }
-
-/** Tests only: forget the kept record. */
-export function resetPackageInfoForTests(): void {
-  kept = null;
-}

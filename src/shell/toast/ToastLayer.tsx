@@ -1,14 +1,10 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { deferredComponent } from '../../ui/deferred';
-import { loadLateParts } from '../../ui/loadLateParts';
+import { loadLateParts, ToastBox, whenLatePartsLoaded } from '../../ui/lateParts';
 import { toastLayout } from '../../ui/theme';
 import { attachToastQueue, whileLayerNotReady } from './toast';
 import { TOAST_FADE_MS, ToastQueue, type ShownToast } from './toastQueue';
-
-// The toast's box and its motion load apart from the start-up code.
-const ToastBox = deferredComponent(() => loadLateParts().then((module) => module.ToastBox));
 
 /**
  * Lies over the whole app; only the toast's box takes touches, the rest passes through. Screen
@@ -19,11 +15,11 @@ export function ToastLayer() {
   const [toast, setToast] = useState<ShownToast | null>(null);
   const keyboardHeight = useKeyboardHeight();
 
-  // Toasts wait for the layer until the box's code is there, so that none runs its time unseen;
-  // the first one to wait loads the code, if nothing has yet.
+  // Toasts wait for the layer until the box's code is there (on the web it loads apart), so
+  // that none runs its time unseen; the first one to wait loads the code, if nothing has yet.
   useEffect(() => {
-    const release = whileLayerNotReady(() => void ToastBox.load());
-    const detach = ToastBox.whenLoaded(() => {
+    const release = whileLayerNotReady(() => void loadLateParts());
+    const detach = whenLatePartsLoaded(() => {
       release();
       return attachToastQueue(new ToastQueue(setToast));
     });

@@ -75,11 +75,6 @@ final class Phone {
 
     /** An origin as the platform hands it over. */
     static Uri uri(String text) {
-        return new Uri() {
-            @Override public String getScheme() { return null; }
-            @Override public String getHost() { return null; }
-            @Override public int getPort() { return -1; }
-            @Override public String toString() { return text; }
-        };
+        return Uri.parse(text);
     }
 }
