@@ -8,8 +8,8 @@ import { BackChevronIcon, HomeIcon } from '../ui/icons';
 
 export const NO_EARLIER_PAGE_TEXT = '已经到底了';
 /** The buttons' names for screen readers; they show an icon only. */
-export const BACK_BUTTON_LABEL = '返回';
-export const HOME_BUTTON_LABEL = '首页';
+const BACK_BUTTON_LABEL = '返回';
+const HOME_BUTTON_LABEL = '首页';
 
 /**
  * Back through the web history, and home: a restart of the whole app. The back button uses the

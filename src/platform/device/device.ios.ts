@@ -5,8 +5,12 @@ import type { AndroidDeviceInfo, IosDeviceInfo } from './device.types';
 
 // iOS: React Native's platform constants name no machine, so expo-device reads it.
 
-export const isAndroid = (): boolean => false;
-export const isIOS = (): boolean => Platform.OS === 'ios';
+export function isAndroid(): boolean {
+  return false;
+}
+export function isIOS(): boolean {
+  return Platform.OS === 'ios';
+}
 
 /** The lower-case operating-system name, "/", and the version text the platform reports. */
 export function operatingSystemDescription(): string {

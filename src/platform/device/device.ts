@@ -9,8 +9,12 @@ export type { AndroidDeviceInfo, IosDeviceInfo } from './device.types';
 // modelName and osVersion there, so no device module goes into the Android bundle. iOS has
 // device.ios.ts: only expo-device tells the machine there.
 
-export const isAndroid = (): boolean => Platform.OS === 'android';
-export const isIOS = (): boolean => false;
+export function isAndroid(): boolean {
+  return Platform.OS === 'android';
+}
+export function isIOS(): boolean {
+  return false;
+}
 
 type BuildFields = { Release?: string | null; Manufacturer?: string | null; Model?: string | null };
 
