@@ -39,11 +39,9 @@ export function NavigationControls({
   );
 }
 
-async function pressBackButton(controller: WebViewController | undefined): Promise<void> {
-  if (!controller) return;
-  if (await controller.canGoBack()) {
-    await controller.goBack();
-  } else {
-    presentToast(NO_EARLIER_PAGE_TEXT);
-  }
+function pressBackButton(controller: WebViewController | undefined): Promise<void> {
+  if (!controller) return Promise.resolve();
+  return controller
+    .canGoBack()
+    .then((canGoBack) => (canGoBack ? controller.goBack() : presentToast(NO_EARLIER_PAGE_TEXT)));
 }

@@ -25,11 +25,13 @@ export function operatingSystemDescription(): string {
   return `${Platform.OS}/${buildFields().Release ?? String(Platform.Version ?? '')}`;
 }
 
-export async function getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
-  const { Manufacturer, Model } = buildFields();
-  return { manufacturer: Manufacturer ?? null, model: Model ?? null };
+export function getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
+  return Promise.resolve().then(() => {
+    const { Manufacturer, Model } = buildFields();
+    return { manufacturer: Manufacturer ?? null, model: Model ?? null };
+  });
 }
 
-export async function getIosDeviceInfo(): Promise<IosDeviceInfo> {
-  throw new Error('No iOS device information on Android');
+export function getIosDeviceInfo(): Promise<IosDeviceInfo> {
+  return Promise.reject(new Error('No iOS device information on Android'));
 }
