@@ -1,4 +1,5 @@
 import { isJsonObject } from '../lib/json';
+import { promiseTry } from '../lib/promiseTry';
 import { settings } from '../config/config';
 import { AppInfo } from '../models/appInfo';
 import { isAndroid } from '../platform/device/device';
@@ -8,7 +9,7 @@ import { presentBanner, removeBanner } from '../shell/bannerHost';
 import { presentToast } from '../shell/toast/toast';
 import type { UiContext } from '../shell/uiContext';
 import { decodeBody } from './bodyDecoding';
-import { httpGet } from './httpGet';
+import { httpGet, type HttpAnswer } from './httpGet';
 import { isNewer, parseVersion } from './version';
 
 const APP_INFO_PATH = '/api/util/AppInfo';
@@ -40,13 +41,26 @@ function readAppInfo(body: string, platformKey: 'android' | 'ios'): AppInfo {
  * Asks the update server whether a newer version exists and offers its download link. Only an
  * error status is told to the user; any other failure rejects, and the caller reports it.
  */
-export async function onCheckUpdate(
+export function onCheckUpdate(
   context: UiContext,
   updateServerUrl: string = settings.updateServerUrl,
 ): Promise<void> {
-  const platformKey = isAndroid() ? 'android' : 'ios';
-  const { version: installedVersion } = await getPackageInfo();
-  const answer = await httpGet(`${updateServerUrl}${APP_INFO_PATH}`);
+  return promiseTry(() => {
+    const platformKey = isAndroid() ? 'android' : 'ios';
+    return getPackageInfo().then(({ version: installedVersion }) =>
+      httpGet(`${updateServerUrl}${APP_INFO_PATH}`).then((answer) =>
+        offerUpdate(context, platformKey, installedVersion, answer),
+      ),
+    );
+  });
+}
+
+function offerUpdate(
+  context: UiContext,
+  platformKey: 'android' | 'ios',
+  installedVersion: string,
+  answer: HttpAnswer,
+): void {
   if (answer.status !== 200) {
     presentToast(CHECK_FAILED_TEXT);
     return;

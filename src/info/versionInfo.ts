@@ -6,6 +6,7 @@ import {
   isIOS,
   operatingSystemDescription,
 } from '../platform/device/device';
+import { promiseTry } from '../lib/promiseTry';
 import { setClipboardText } from '../platform/clipboard/clipboard';
 import { getPackageInfo } from '../platform/packageInfo/packageInfo';
 import { presentBanner, removeBanner } from '../shell/bannerHost';
@@ -33,34 +34,37 @@ function versionLines(
 }
 
 /** The phone-model line on Android and iOS; no line elsewhere (and no device query). */
-async function phoneModelLine(): Promise<string | null> {
+function phoneModelLine(): Promise<string | null> {
   if (isAndroid()) {
-    const { manufacturer, model } = await getAndroidDeviceInfo();
-    return `手机型号：${manufacturer ?? ABSENT} ${model ?? ABSENT}`;
+    return getAndroidDeviceInfo().then(
+      ({ manufacturer, model }) => `手机型号：${manufacturer ?? ABSENT} ${model ?? ABSENT}`,
+    );
   }
-  if (isIOS()) {
-    const { machine } = await getIosDeviceInfo();
-    return `手机型号：${machine ?? ABSENT}`;
-  }
-  return null;
+  if (isIOS()) return getIosDeviceInfo().then(({ machine }) => `手机型号：${machine ?? ABSENT}`);
+  return Promise.resolve(null);
 }
 
 /** Collects the version text; the registration request is the one the page handed to the menu. */
-async function collectVersionText(registrationId: Promise<string>): Promise<string> {
-  const packageInfo = await getPackageInfo();
-  const id = await registrationId;
-  const lines = versionLines(packageInfo, id, operatingSystemDescription());
-  const model = await phoneModelLine();
-  if (model !== null) lines.push(model);
-  return lines.join('\n');
+function collectVersionText(registrationId: Promise<string>): Promise<string> {
+  return getPackageInfo().then((packageInfo) =>
+    registrationId.then((id) => {
+      const lines = versionLines(packageInfo, id, operatingSystemDescription());
+      return phoneModelLine().then((model) => {
+        if (model !== null) lines.push(model);
+        return lines.join('\n');
+      });
+    }),
+  );
 }
 
 /** Shows the version banner; "复制" copies exactly its text. */
-export async function onShowVersion(
-  context: UiContext,
-  registrationId: Promise<string>,
-): Promise<void> {
-  const text = await collectVersionText(registrationId);
+export function onShowVersion(context: UiContext, registrationId: Promise<string>): Promise<void> {
+  return promiseTry(() => collectVersionText(registrationId)).then((text) =>
+    showVersionBanner(context, text),
+  );
+}
+
+function showVersionBanner(context: UiContext, text: string): void {
   presentBanner(
     context,
     text,

@@ -8,8 +8,8 @@ import { BackChevronIcon, HomeIcon } from '../ui/icons';
 
 export const NO_EARLIER_PAGE_TEXT = '已经到底了';
 /** The buttons' names for screen readers; they show an icon only. */
-export const BACK_BUTTON_LABEL = '返回';
-export const HOME_BUTTON_LABEL = '首页';
+const BACK_BUTTON_LABEL = '返回';
+const HOME_BUTTON_LABEL = '首页';
 
 /**
  * Back through the web history, and home: a restart of the whole app. The back button uses the
@@ -39,11 +39,9 @@ export function NavigationControls({
   );
 }
 
-async function pressBackButton(controller: WebViewController | undefined): Promise<void> {
-  if (!controller) return;
-  if (await controller.canGoBack()) {
-    await controller.goBack();
-  } else {
-    presentToast(NO_EARLIER_PAGE_TEXT);
-  }
+function pressBackButton(controller: WebViewController | undefined): Promise<void> {
+  if (!controller) return Promise.resolve();
+  return controller
+    .canGoBack()
+    .then((canGoBack) => (canGoBack ? controller.goBack() : presentToast(NO_EARLIER_PAGE_TEXT)));
 }

@@ -27,13 +27,14 @@ export function useAndroidBack(webViewControllerRef: RefObject<WebViewController
 }
 
 /** false when the request was dealt with by stepping back in the web history, true to leave. */
-async function goBackInHistory(
+function goBackInHistory(
   webViewControllerRef: RefObject<WebViewController | undefined>,
 ): Promise<boolean> {
   const controller = webViewControllerRef.current;
-  if (!controller) return true;
-  if (!(await controller.canGoBack())) return true;
-  // Read again after the wait: the step back goes to the web view shown now.
-  await webViewControllerRef.current?.goBack();
-  return false;
+  if (!controller) return Promise.resolve(true);
+  return controller.canGoBack().then((canGoBack) => {
+    if (!canGoBack) return true;
+    // Read again after the wait: the step back goes to the web view shown now.
+    return Promise.resolve(webViewControllerRef.current?.goBack()).then(() => false);
+  });
 }

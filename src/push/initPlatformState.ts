@@ -1,5 +1,6 @@
 import { fixedValues } from '../config/config';
 import { isJsonObject } from '../lib/json';
+import { promiseTry } from '../lib/promiseTry';
 import { PlatformCallError } from '../platform/platformCallError';
 import type { PushClient, PushEventHandler, PushPayload } from '../platform/push/pushClient';
 import { LINK_EXTRA, loggedLink } from './notificationLink';
@@ -27,37 +28,40 @@ function describePushEvent(label: string, payload: PushPayload): string {
  * the page that registered last; a tapped notification is then handed to `notificationOpened`
  * (which may open the page it links to). Nothing here waits for the push service.
  */
-export async function initPlatformState(
+export function initPlatformState(
   pushClient: PushClient,
   appKey: string,
   rerender: () => void,
   isShown: () => boolean,
   notificationOpened: (payload: PushPayload) => void = () => {},
 ): Promise<void> {
-  const handler =
-    (label: string, then?: (payload: PushPayload) => void): PushEventHandler =>
-    async (payload) => {
-      console.log(describePushEvent(label, payload));
-      rerender();
-      then?.(payload);
-    };
-  try {
-    pushClient.addEventHandler({
-      onReceiveNotification: handler('onReceiveNotification'),
-      onOpenNotification: handler('onOpenNotification', notificationOpened),
-      onReceiveMessage: handler('onReceiveMessage'),
-      onReceiveNotificationAuthorization: handler('onReceiveNotificationAuthorization'),
+  return promiseTry(() => {
+    const handler =
+      (label: string, then?: (payload: PushPayload) => void): PushEventHandler =>
+      (payload) =>
+        promiseTry(() => {
+          console.log(describePushEvent(label, payload));
+          rerender();
+          then?.(payload);
+        });
+    try {
+      pushClient.addEventHandler({
+        onReceiveNotification: handler('onReceiveNotification'),
+        onOpenNotification: handler('onOpenNotification', notificationOpened),
+        onReceiveMessage: handler('onReceiveMessage'),
+        onReceiveNotificationAuthorization: handler('onReceiveNotificationAuthorization'),
+      });
+    } catch (error) {
+      // A failed platform call leaves the old registration; set-up goes on regardless.
+      if (!(error instanceof PlatformCallError)) throw error;
+    }
+    pushClient.setup({
+      appKey,
+      channel: fixedValues.pushChannel,
+      production: fixedValues.pushProduction,
+      debug: fixedValues.pushDebug,
     });
-  } catch (error) {
-    // A failed platform call leaves the old registration; set-up goes on regardless.
-    if (!(error instanceof PlatformCallError)) throw error;
-  }
-  pushClient.setup({
-    appKey,
-    channel: fixedValues.pushChannel,
-    production: fixedValues.pushProduction,
-    debug: fixedValues.pushDebug,
+    pushClient.applyPushAuthority({ sound: true, alert: true, badge: true });
+    if (isShown()) rerender();
   });
-  pushClient.applyPushAuthority({ sound: true, alert: true, badge: true });
-  if (isShown()) rerender();
 }

@@ -1,5 +1,6 @@
 import { scriptLiteral } from '../lib/json';
 import { formatOrigin, hasTrustedOrigin } from '../lib/origin';
+import { promiseTry } from '../lib/promiseTry';
 import type { PushClient } from '../platform/push/pushClient';
 import type { WebViewController } from '../platform/webView/webView';
 import type { LateRegistration } from './lateRegistration';
@@ -58,24 +59,28 @@ function describeSkip(address: string | null): string {
  * receives the id when it arrives, if `lateRegistration` is given; the promise then settles when
  * that wait ends.
  */
-export async function runPageBridge(
+export function runPageBridge(
   pushClient: PushClient,
   controller: WebViewController,
   loadedUrl: string | null,
   trustedOrigins: readonly string[],
   lateRegistration?: LateRegistration,
 ): Promise<void> {
-  // Before anything is awaited: a wait for the previous document ends with this load stop.
-  const waitForLateId = lateRegistration?.loadStop();
-  if (loadedUrl === null || !hasTrustedOrigin(loadedUrl, trustedOrigins)) {
-    console.log(describeSkip(loadedUrl));
-    return;
-  }
-  const registrationId = await pushClient.getRegistrationID();
-  await controller.evaluateJavascript(pageBridgeScript(registrationId, trustedOrigins));
-  if (registrationId === '' && waitForLateId) {
-    await waitForLateId((lateId) =>
-      controller.evaluateJavascript(lateBridgeScript(lateId, trustedOrigins)).then(() => {}),
+  return promiseTry(() => {
+    // Before anything is waited for: a wait for the previous document ends with this load stop.
+    const waitForLateId = lateRegistration?.loadStop();
+    if (loadedUrl === null || !hasTrustedOrigin(loadedUrl, trustedOrigins)) {
+      console.log(describeSkip(loadedUrl));
+      return;
+    }
+    return pushClient.getRegistrationID().then((registrationId) =>
+      controller.evaluateJavascript(pageBridgeScript(registrationId, trustedOrigins)).then(() => {
+        if (registrationId === '' && waitForLateId) {
+          return waitForLateId((lateId) =>
+            controller.evaluateJavascript(lateBridgeScript(lateId, trustedOrigins)).then(() => {}),
+          );
+        }
+      }),
     );
-  }
+  });
 }

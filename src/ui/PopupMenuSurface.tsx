@@ -74,27 +74,32 @@ export function PopupMenuSurface({
     let frame = 0;
     let active = true;
     // The views' sizes are known once they are drawn: measure until both have one.
-    const show = async () => {
-      const [menu, anchorBox] = await Promise.all([
-        measureInWindow(menuRef.current),
-        measureInWindow(anchorRef.current),
-      ]);
-      const window = Dimensions.get('window');
-      if (!active) return;
-      if (!menu.width || !menu.height || !anchorBox.width || !anchorBox.height || !window.width) {
-        frame = requestAnimationFrame(() => void show());
-        return;
-      }
-      setLayout({ anchor: anchorBox, menu, window });
-      // With reduced motion it only fades in, at its full size.
-      const grows = !isMotionReduced();
-      growth.setValue(grows ? 0 : 1);
-      frame = requestAnimationFrame(() =>
-        Animated.parallel(
-          grows ? [animateTo(growth, 1), animateTo(opacity, 1)] : [animateTo(opacity, 1)],
-        ).start(() => focusFirstItem(menuRef.current)),
+    const show = (): Promise<void> =>
+      Promise.all([measureInWindow(menuRef.current), measureInWindow(anchorRef.current)]).then(
+        ([menu, anchorBox]) => {
+          const window = Dimensions.get('window');
+          if (!active) return;
+          if (
+            !menu.width ||
+            !menu.height ||
+            !anchorBox.width ||
+            !anchorBox.height ||
+            !window.width
+          ) {
+            frame = requestAnimationFrame(() => void show());
+            return;
+          }
+          setLayout({ anchor: anchorBox, menu, window });
+          // With reduced motion it only fades in, at its full size.
+          const grows = !isMotionReduced();
+          growth.setValue(grows ? 0 : 1);
+          frame = requestAnimationFrame(() =>
+            Animated.parallel(
+              grows ? [animateTo(growth, 1), animateTo(opacity, 1)] : [animateTo(opacity, 1)],
+            ).start(() => focusFirstItem(menuRef.current)),
+          );
+        },
       );
-    };
     void show();
 
     const dismiss = () => onDismissRef.current();

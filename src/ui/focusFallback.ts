@@ -12,4 +12,6 @@ export function setFocusFallback(view: () => View | null): () => void {
   };
 }
 
-export const focusFallback = (): View | null => fallback?.() ?? null;
+export function focusFallback(): View | null {
+  return fallback?.() ?? null;
+}

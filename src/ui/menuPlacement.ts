@@ -3,7 +3,7 @@ export type Size = { width: number; height: number };
 export type WindowBox = Size & { x: number; y: number };
 
 /** The least gap between the menu and the window's edges. */
-export const SCREEN_INDENT = 8;
+const SCREEN_INDENT = 8;
 
 export type MenuPlacement = {
   left: number;

@@ -28,7 +28,9 @@ function withAlpha(hex: string, alpha: number): string {
 }
 
 /** The colour of a control's press layer, and of its ripple on Android, from its content colour. */
-export const pressedLayerColor = (content: string) => withAlpha(content, stateLayerOpacity.pressed);
+export function pressedLayerColor(content: string): string {
+  return withAlpha(content, stateLayerOpacity.pressed);
+}
 
 /**
  * The tint of a control while it is hovered or pressed, in its content colour, where no ripple
@@ -82,7 +84,7 @@ export const shape = { extraSmall: 4, full: 9999 } as const;
  * height; iOS and the web draw Material's key and ambient shadows for it (iOS: the key one only,
  * one shadow per view).
  */
-export const ELEVATION_DP = { 1: 1, 2: 3, 3: 6 } as const;
+const ELEVATION_DP = { 1: 1, 2: 3, 3: 6 } as const;
 type ElevationLevel = keyof typeof ELEVATION_DP;
 
 const SHADOWS: Record<

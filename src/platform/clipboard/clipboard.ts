@@ -1,6 +1,8 @@
 import * as Clipboard from 'expo-clipboard';
 
 /** Completes once the system clipboard holds the text. */
-export async function setClipboardText(text: string): Promise<void> {
-  await Clipboard.setStringAsync(text);
+export function setClipboardText(text: string): Promise<void> {
+  return Promise.resolve(text)
+    .then(Clipboard.setStringAsync)
+    .then(() => undefined);
 }

@@ -9,8 +9,12 @@ export type { AndroidDeviceInfo, IosDeviceInfo } from './device.types';
 // modelName and osVersion there, so no device module goes into the Android bundle. iOS has
 // device.ios.ts: only expo-device tells the machine there.
 
-export const isAndroid = (): boolean => Platform.OS === 'android';
-export const isIOS = (): boolean => false;
+export function isAndroid(): boolean {
+  return Platform.OS === 'android';
+}
+export function isIOS(): boolean {
+  return false;
+}
 
 type BuildFields = { Release?: string | null; Manufacturer?: string | null; Model?: string | null };
 
@@ -21,11 +25,13 @@ export function operatingSystemDescription(): string {
   return `${Platform.OS}/${buildFields().Release ?? String(Platform.Version ?? '')}`;
 }
 
-export async function getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
-  const { Manufacturer, Model } = buildFields();
-  return { manufacturer: Manufacturer ?? null, model: Model ?? null };
+export function getAndroidDeviceInfo(): Promise<AndroidDeviceInfo> {
+  return Promise.resolve().then(() => {
+    const { Manufacturer, Model } = buildFields();
+    return { manufacturer: Manufacturer ?? null, model: Model ?? null };
+  });
 }
 
-export async function getIosDeviceInfo(): Promise<IosDeviceInfo> {
-  throw new Error('No iOS device information on Android');
+export function getIosDeviceInfo(): Promise<IosDeviceInfo> {
+  return Promise.reject(new Error('No iOS device information on Android'));
 }

@@ -2,8 +2,12 @@ import type { AndroidDeviceInfo, IosDeviceInfo } from './device.types';
 
 // The web preview is neither Android nor iOS: no device query is ever made, and the version
 // text is what the browser reports of itself.
-export const isAndroid = (): boolean => false;
-export const isIOS = (): boolean => false;
+export function isAndroid(): boolean {
+  return false;
+}
+export function isIOS(): boolean {
+  return false;
+}
 
 export function operatingSystemDescription(): string {
   return `web/${typeof navigator === 'undefined' ? '' : navigator.userAgent}`;

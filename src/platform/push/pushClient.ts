@@ -2,9 +2,16 @@
 // (pushBinding.ts), a stand-in fed by the preview server in the browser (pushBinding.web.ts).
 // The client owns what both share: the handlers of the newest registration, the connection
 // listeners, the once-per-process set-up and permission request, and the error wrapping.
+import { promiseTry } from '../../lib/promiseTry';
 import { PlatformCallError } from '../platformCallError';
 import { pushBinding } from './pushBinding';
-import type { ConnectionListener, PushClient, PushEventHandlers, PushPayload } from './push.types';
+import type {
+  ConnectionListener,
+  PushClient,
+  PushEventHandler,
+  PushEventHandlers,
+  PushPayload,
+} from './push.types';
 
 export type {
   ConnectionListener,
@@ -30,12 +37,17 @@ let connectionSubscribed = false;
 let initialised = false;
 let permissionRequested = false;
 
+/** Hands an event to the handler of that name of the newest registration, if there is one. */
+const relay =
+  (name: keyof PushEventHandlers): PushEventHandler =>
+  (payload: PushPayload) =>
+    promiseTry(() => current?.[name](payload));
+
 const toCurrent: PushEventHandlers = {
-  onReceiveNotification: async (payload: PushPayload) => current?.onReceiveNotification(payload),
-  onOpenNotification: async (payload: PushPayload) => current?.onOpenNotification(payload),
-  onReceiveMessage: async (payload: PushPayload) => current?.onReceiveMessage(payload),
-  onReceiveNotificationAuthorization: async (payload: PushPayload) =>
-    current?.onReceiveNotificationAuthorization(payload),
+  onReceiveNotification: relay('onReceiveNotification'),
+  onOpenNotification: relay('onOpenNotification'),
+  onReceiveMessage: relay('onReceiveMessage'),
+  onReceiveNotificationAuthorization: relay('onReceiveNotificationAuthorization'),
 };
 
 function tellConnection(connected: boolean) {

@@ -6,14 +6,14 @@ import { Linking } from 'react-native';
  * everything else, unparsable links included, goes to the system. Whether the link could be
  * opened is not reported. Only the iOS bundle carries expo-web-browser.
  */
-export async function openLink(link: string): Promise<void> {
-  try {
-    if (/^\s*https?:/i.test(link)) {
-      await WebBrowser.openBrowserAsync(link);
-    } else {
-      await Linking.openURL(link);
-    }
-  } catch {
-    // The opener's answer, failure included, is not the app's concern.
-  }
+export function openLink(link: string): Promise<void> {
+  return Promise.resolve(link)
+    .then((url) =>
+      /^\s*https?:/i.test(url) ? WebBrowser.openBrowserAsync(url) : Linking.openURL(url),
+    )
+    .then(
+      () => undefined,
+      // The opener's answer, failure included, is not the app's concern.
+      () => undefined,
+    );
 }

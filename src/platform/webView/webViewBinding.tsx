@@ -8,6 +8,7 @@ import type {
   WebViewErrorEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { promiseTry } from '../../lib/promiseTry';
 import { PageLeftError } from './pageLeftError';
 import { consoleHookScript, evaluationScripts, parseBridgeMessage } from './bridgeScript';
 import type { AppWebViewProps, WebViewController } from './webView.types';
@@ -42,9 +43,7 @@ export function WebViewBinding({ url, settings, handlers }: AppWebViewProps) {
   const controller = useMemo<WebViewController>(
     () => ({
       canGoBack: () => Promise.resolve(canGoBack.current),
-      goBack: async () => {
-        ref.current?.goBack();
-      },
+      goBack: () => promiseTry(() => ref.current?.goBack()),
       evaluateJavascript: (script) =>
         new Promise<void>((resolve, reject) => {
           const view = ref.current;
