@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { after, afterEach, before, describe, it } = require('node:test');
 
-const { loaded, startHarness, waitFor } = require('./harness');
+const { adminFrame, followLink, frameShows, loaded, startHarness, waitFor } = require('./harness');
 
 const NO_EARLIER_PAGE = '已经到底了';
 
@@ -34,29 +34,7 @@ async function openApp() {
   return app;
 }
 
-const adminFrame = (page) =>
-  page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
 const frameUrl = (page) => adminFrame(page)?.url();
-
-/** Follows a link of the page shown in the frame to `url`, as a user's tap would. */
-async function follow(page, url) {
-  await adminFrame(page).evaluate((href) => {
-    const link = document.createElement('a');
-    link.href = href;
-    link.textContent = 'next';
-    document.body.append(link);
-    link.click();
-  }, url);
-  await waitFor(async () => frameUrl(page) === url && (await frameIsLoaded(page)));
-}
-
-async function frameIsLoaded(page) {
-  try {
-    return await adminFrame(page).evaluate(() => document.readyState === 'complete');
-  } catch {
-    return false; // between documents
-  }
-}
 
 /** `count` presses of the back button, `gapMs` apart; 0 presses them all in one task. */
 function pressBack(page, count, gapMs) {
@@ -84,7 +62,7 @@ function pressBack(page, count, gapMs) {
 
 /** Waits for the frame to settle on `url`, the app still in its tab, and for `toasts` toasts. */
 async function expectSettled(page, url, toasts) {
-  await waitFor(async () => frameUrl(page) === url && (await frameIsLoaded(page)), 15000);
+  await waitFor(() => frameShows(page, url), 15000);
   await waitFor(async () => (await page.evaluate(() => window.toastsShown)) >= toasts, 20000);
   // One toast's full time on screen: a further toast or step would show by then.
   await new Promise((resolve) => setTimeout(resolve, 2500));
@@ -95,13 +73,14 @@ async function expectSettled(page, url, toasts) {
 
 /** Five pages deep into the admin site, each page of its own address. */
 async function fiveDeep(page) {
-  for (let step = 1; step <= 5; step++) await follow(page, `${harness.origin}/second?step=${step}`);
+  for (let step = 1; step <= 5; step++)
+    await followLink(page, `${harness.origin}/second?step=${step}`);
 }
 
 describe('back through the web view history in a browser', () => {
   it('stays in the app after two presses 5 ms apart, one page deep: one step, one toast', async () => {
     const { page } = await openApp();
-    await follow(page, `${harness.origin}/second`);
+    await followLink(page, `${harness.origin}/second`);
     await pressBack(page, 2, 5);
     await expectSettled(page, `${harness.origin}/`, 1);
     await page.getByText(NO_EARLIER_PAGE).waitFor({ state: 'detached' });
@@ -111,7 +90,7 @@ describe('back through the web view history in a browser', () => {
   it('takes a double tap 150 ms apart on a site that answers after 400 ms as one step and one toast', async () => {
     await harness.control({ adminDelayMs: 400 });
     const { page } = await openApp();
-    await follow(page, `${harness.origin}/second`);
+    await followLink(page, `${harness.origin}/second`);
     await pressBack(page, 2, 150);
     await expectSettled(page, `${harness.origin}/`, 1);
     await page.close();
@@ -175,8 +154,8 @@ describe('back through the web view history in a browser', () => {
 
   it('starts an empty history at home: the pages before the restart are out of reach', async () => {
     const { page } = await openApp();
-    await follow(page, `${harness.origin}/second?step=1`);
-    await follow(page, `${harness.origin}/second?step=2`);
+    await followLink(page, `${harness.origin}/second?step=1`);
+    await followLink(page, `${harness.origin}/second?step=2`);
     await pressBack(page, 1, 0);
     await expectSettled(page, `${harness.origin}/second?step=1`, 0);
     await page.evaluate(() => (document.querySelector('iframe').dataset.beforeRestart = 'yes'));
@@ -186,12 +165,10 @@ describe('back through the web view history in a browser', () => {
       page.evaluate(() => !document.querySelector('iframe[data-before-restart]')),
     );
     await loaded(page);
-    await waitFor(
-      async () => frameUrl(page) === `${harness.origin}/` && (await frameIsLoaded(page)),
-    );
+    await waitFor(() => frameShows(page, `${harness.origin}/`));
     await pressBack(page, 1, 0);
     await expectSettled(page, `${harness.origin}/`, 1);
-    await follow(page, `${harness.origin}/second?after-restart`);
+    await followLink(page, `${harness.origin}/second?after-restart`);
     await pressBack(page, 2, 40);
     await expectSettled(page, `${harness.origin}/`, 2);
     await page.close();

@@ -8,7 +8,17 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { REGISTRATION_ID, loaded, origins, previewFor, startSite, waitFor } = require('./harness');
+const {
+  REGISTRATION_ID,
+  adminFrame,
+  frameHeading,
+  loaded,
+  origins,
+  previewFor,
+  startSite,
+  waitFor,
+  waitForHeading,
+} = require('./harness');
 
 const { APP_ORIGIN, OTHER_ORIGIN } = origins();
 
@@ -87,25 +97,11 @@ after(async () => {
   if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
 });
 
-const adminFrame = (tab) => tab.frames().find((frame) => frame.parentFrame() === tab.mainFrame());
-
-async function heading(tab) {
-  try {
-    return await adminFrame(tab).evaluate(() => document.querySelector('h1')?.textContent);
-  } catch {
-    return null; // between documents
-  }
-}
-
-async function showing(tab, title, timeout) {
-  await waitFor(async () => (await heading(tab)) === title, timeout);
-}
-
 /** The app, its first page shown; the tab showed a page of its own before, as a user's would. */
 async function openApp(harness, home = 'Home') {
   const app = await harness.openApp({ before: `${harness.origin}/page.html?before-the-app` });
   await loaded(app.page);
-  await showing(app.page, home);
+  await waitForHeading(app.page, home);
   return app;
 }
 
@@ -113,7 +109,7 @@ async function openApp(harness, home = 'Home') {
 async function stillOn(tab, title) {
   await new Promise((resolve) => setTimeout(resolve, 1500));
   assert.equal(tab.url(), `${APP_ORIGIN}/app/`, 'the tab left the app');
-  assert.equal(await heading(tab), title);
+  assert.equal(await frameHeading(tab), title);
   assert.equal(tab.context().pages().length, 1, 'a window opened');
 }
 
@@ -152,9 +148,9 @@ describe('the preview frame acts as a phone web view', () => {
     it(`steps back one page for history.back() on ${site}`, async () => {
       const { page: tab, admin } = await openApp(harness());
       await adminFrame(tab).evaluate((url) => (location.href = url), address());
-      await showing(tab, title);
+      await waitForHeading(tab, title);
       await admin.locator('#back').click();
-      await showing(tab, 'Home');
+      await waitForHeading(tab, 'Home');
       await stillOn(tab, 'Home');
       await tab.close();
     });
@@ -167,13 +163,13 @@ describe('the preview frame acts as a phone web view', () => {
       it(`opens ${way} in the frame on ${site}, and back returns`, async () => {
         const { page: tab, admin } = await openApp(harness());
         await adminFrame(tab).evaluate((url) => (location.href = url), address());
-        await showing(tab, title);
+        await waitForHeading(tab, title);
         await admin.locator(control).click();
-        await showing(tab, site === 'another origin' ? 'Other /landed.html' : 'Landed');
+        await waitForHeading(tab, site === 'another origin' ? 'Other /landed.html' : 'Landed');
         await stillOn(tab, site === 'another origin' ? 'Other /landed.html' : 'Landed');
         assert.equal(tab.context().pages().length, 1, 'a window opened');
         await tab.getByTestId('backButton').click();
-        await showing(tab, title);
+        await waitForHeading(tab, title);
         await tab.close();
       });
     }
@@ -181,11 +177,11 @@ describe('the preview frame acts as a phone web view', () => {
     it(`ends back steps after the page's own pushState on ${site} when they show`, async () => {
       const { page: tab, admin } = await openApp(harness());
       await adminFrame(tab).evaluate((url) => (location.href = url), address());
-      await showing(tab, title);
+      await waitForHeading(tab, title);
       await admin.locator('#push').click();
       await admin.locator('#push').click();
       await twoStepsBack(tab, () => !adminFrame(tab).url().includes('pushed'));
-      assert.equal(await heading(tab), title);
+      assert.equal(await frameHeading(tab), title);
       await tab.close();
     });
   }
@@ -206,7 +202,7 @@ describe('the preview frame acts as a phone web view', () => {
   it('stays in the app for back after a javascript: link on the first page', async () => {
     const { page: tab, admin } = await openApp(harness());
     await admin.locator('#js').click();
-    await showing(tab, 'Replaced');
+    await waitForHeading(tab, 'Replaced');
     await tab.getByTestId('backButton').click();
     await tab.getByText(NO_EARLIER_PAGE).waitFor();
     await stillOn(tab, 'Replaced');
@@ -222,7 +218,7 @@ describe('the preview frame acts as a phone web view', () => {
     it(`ends back steps within nested frames when they show, not at the bound: ${how}`, async () => {
       const { page: tab } = await openApp(harness());
       await adminFrame(tab).evaluate(() => (location.href = '/nested.html'));
-      await showing(tab, 'Nested');
+      await waitForHeading(tab, 'Nested');
       const inner = () => adminFrame(tab).childFrames()[0];
       for (const [index, link] of links.entries()) {
         await waitFor(async () => (await inner()?.$(link)) != null);
@@ -230,7 +226,7 @@ describe('the preview frame acts as a phone web view', () => {
         await waitFor(() => inner().url().endsWith(ends[index]));
       }
       await twoStepsBack(tab, () => inner().url().endsWith('?n=0'));
-      assert.equal(await heading(tab), 'Nested');
+      assert.equal(await frameHeading(tab), 'Nested');
       await tab.close();
     });
   }
@@ -248,7 +244,7 @@ describe('the preview frame acts as a phone web view', () => {
     it(`keeps ${what} in the frame, with no new tab`, async () => {
       const { page: tab, admin } = await openApp(harness());
       await admin.locator(control).click();
-      if (leadsTo) await showing(tab, leadsTo);
+      if (leadsTo) await waitForHeading(tab, leadsTo);
       await stillOn(tab, leadsTo ?? 'Home');
       await tab.close();
     });
@@ -268,20 +264,20 @@ describe('the preview frame acts as a phone web view', () => {
   it("shows a form's POST result again on back", async () => {
     const { page: tab, admin } = await openApp(harness());
     await adminFrame(tab).evaluate(() => (location.href = '/form.html'));
-    await showing(tab, 'Form');
+    await waitForHeading(tab, 'Form');
     await admin.locator('#send').click();
-    await showing(tab, 'Result');
+    await waitForHeading(tab, 'Result');
     await admin.locator('#toPage').click();
-    await showing(tab, 'Page');
+    await waitForHeading(tab, 'Page');
     await tab.getByTestId('backButton').click();
-    await showing(tab, 'Result');
+    await waitForHeading(tab, 'Result');
     await tab.close();
   });
 
   it("names a page of another origin in the page bridge's log line", async () => {
     const { page: tab, logs } = await openApp(harness());
     await adminFrame(tab).evaluate((url) => (location.href = url), `${other.origin}/first`);
-    await showing(tab, 'Other /first');
+    await waitForHeading(tab, 'Other /first');
     const line = `Page bridge: no registration id for ${other.origin}, which is not a trusted origin of the admin site`;
     await waitFor(() => logs.includes(line));
     await tab.close();
@@ -375,9 +371,9 @@ describe("the admin site's own development server, its pages with the shim's one
     await admin.locator('#back').click();
     await stillOn(tab, 'Other /');
     await admin.locator('#toPage').click();
-    await showing(tab, 'Other /page.html');
+    await waitForHeading(tab, 'Other /page.html');
     await tab.getByTestId('backButton').click();
-    await showing(tab, 'Other /');
+    await waitForHeading(tab, 'Other /');
     await tab.getByTestId('backButton').click();
     await tab.getByText(NO_EARLIER_PAGE).waitFor();
     await stillOn(tab, 'Other /');

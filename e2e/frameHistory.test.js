@@ -8,7 +8,16 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { loaded, origins, previewFor, startSite, waitFor } = require('./harness');
+const {
+  adminFrame,
+  followLink,
+  frameShows,
+  loaded,
+  origins,
+  previewFor,
+  startSite,
+  waitFor,
+} = require('./harness');
 
 const { APP_ORIGIN, ORIGIN } = origins();
 const HOME = `${ORIGIN}/`;
@@ -57,40 +66,16 @@ after(async () => {
   if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
 });
 
-const adminFrame = (tab) => tab.frames().find((frame) => frame.parentFrame() === tab.mainFrame());
-
-async function shows(tab, url) {
-  const frame = adminFrame(tab);
-  if (frame?.url() !== url) return false;
-  try {
-    return await frame.evaluate(() => document.readyState === 'complete');
-  } catch {
-    return false; // between documents
-  }
-}
-
-/** Follows a link of the page shown to `url`, as a tap would, and waits for its page. */
-async function follow(tab, url) {
-  await adminFrame(tab).evaluate((href) => {
-    const link = document.createElement('a');
-    link.href = href;
-    link.textContent = 'next';
-    document.body.append(link);
-    link.click();
-  }, url);
-  await waitFor(() => shows(tab, url));
-}
-
 /** One press of the app's back button, then the page it leads to. */
 async function back(tab, url) {
   await tab.getByTestId('backButton').click();
-  await waitFor(() => shows(tab, url));
+  await waitFor(() => frameShows(tab, url));
 }
 
 /** The page's own history.forward(), then the page it leads to. */
 async function pageForward(tab, url) {
   await adminFrame(tab).evaluate(() => history.forward());
-  await waitFor(() => shows(tab, url));
+  await waitFor(() => frameShows(tab, url));
 }
 
 /** A press on the first page: the toast, and the app still in its tab on that page. */
@@ -99,13 +84,13 @@ async function atTheStart(tab) {
   await tab.getByText(NO_EARLIER_PAGE).waitFor();
   await new Promise((resolve) => setTimeout(resolve, 1000));
   assert.equal(tab.url(), `${APP_ORIGIN}/app/`, 'the tab left the app');
-  assert.ok(await shows(tab, HOME), `the frame shows ${adminFrame(tab).url()}`);
+  assert.ok(await frameShows(tab, HOME), `the frame shows ${adminFrame(tab).url()}`);
 }
 
 async function openApp(harness) {
   const app = await harness.openApp({ before: `${ORIGIN}/page.html?before-the-app` });
   await loaded(app.page);
-  await waitFor(() => shows(app.page, HOME));
+  await waitFor(() => frameShows(app.page, HOME));
   return app.page;
 }
 
@@ -118,8 +103,8 @@ describe('the back count of the preview frame', () => {
 
   it('counts going back onto a page whose nested frame loads before it once', async () => {
     const tab = await openApp(harness());
-    await follow(tab, slow(1));
-    await follow(tab, trusted(2));
+    await followLink(tab, slow(1));
+    await followLink(tab, trusted(2));
     await back(tab, slow(1));
     await back(tab, HOME);
     await atTheStart(tab);
@@ -131,8 +116,8 @@ describe('the back count of the preview frame', () => {
     await harness().control({ adminDelayMs: PAGE_DELAY_MS });
     try {
       const tab = await openApp(harness());
-      await follow(tab, trusted(1));
-      await follow(tab, trusted(2));
+      await followLink(tab, trusted(1));
+      await followLink(tab, trusted(2));
       await adminFrame(tab).evaluate((src) => {
         setTimeout(() => {
           const nested = document.createElement('iframe');
@@ -151,10 +136,10 @@ describe('the back count of the preview frame', () => {
 
   it('counts a link to a page without the include line after a back step', async () => {
     const tab = await openApp(harness());
-    await follow(tab, trusted(1));
-    await follow(tab, trusted(2));
+    await followLink(tab, trusted(1));
+    await followLink(tab, trusted(2));
     await back(tab, trusted(1));
-    await follow(tab, withoutShim(3));
+    await followLink(tab, withoutShim(3));
     await back(tab, trusted(1));
     await back(tab, HOME);
     await atTheStart(tab);
@@ -163,8 +148,8 @@ describe('the back count of the preview frame', () => {
 
   it("counts the page's own history.forward() as a step forward", async () => {
     const tab = await openApp(harness());
-    await follow(tab, trusted(1));
-    await follow(tab, trusted(2));
+    await followLink(tab, trusted(1));
+    await followLink(tab, trusted(2));
     await back(tab, trusted(1));
     await pageForward(tab, trusted(2));
     await back(tab, trusted(1));
@@ -203,10 +188,10 @@ describe('the back count of the preview frame', () => {
     for (const [url, before] of walk) {
       const previous = shown.at(-1);
       if (before === 'detour') {
-        await follow(tab, trusted(`detour-${shown.length}`));
+        await followLink(tab, trusted(`detour-${shown.length}`));
         await back(tab, previous);
       }
-      await follow(tab, url);
+      await followLink(tab, url);
       if (before === 'back and forward') {
         await back(tab, previous);
         await pageForward(tab, url);

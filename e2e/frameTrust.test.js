@@ -8,7 +8,17 @@ const os = require('node:os');
 const path = require('node:path');
 const { after, before, describe, it } = require('node:test');
 
-const { REGISTRATION_ID, loaded, origins, previewFor, startSite, waitFor } = require('./harness');
+const {
+  REGISTRATION_ID,
+  adminFrame,
+  frameHeading,
+  loaded,
+  origins,
+  previewFor,
+  startSite,
+  waitFor,
+  waitForHeading,
+} = require('./harness');
 
 const { APP_ORIGIN, ORIGIN } = origins();
 /** What a notification's link may carry, and no page of another origin may learn. */
@@ -94,24 +104,10 @@ after(async () => {
   if (siteDir) fs.rmSync(siteDir, { recursive: true, force: true });
 });
 
-const adminFrame = (tab) => tab.frames().find((frame) => frame.parentFrame() === tab.mainFrame());
-
-async function heading(tab) {
-  try {
-    return await adminFrame(tab).evaluate(() => document.querySelector('h1')?.textContent);
-  } catch {
-    return null; // between documents
-  }
-}
-
-async function showing(tab, title) {
-  await waitFor(async () => (await heading(tab)) === title);
-}
-
 async function openApp(harness) {
   const app = await harness.openApp({ before: `${ORIGIN}/landed.html?before-the-app` });
   await loaded(app.page);
-  await showing(app.page, 'Home');
+  await waitForHeading(app.page, 'Home');
   return app;
 }
 
@@ -137,7 +133,7 @@ describe("the preview frame's trust", () => {
   it("gives a page that answers the shim's questions itself no registration id and no link, and keeps the tab in the app", async () => {
     const { page: tab, logs } = await openApp(harness());
     await adminFrame(tab).evaluate((url) => location.assign(url), `${other.origin}/impostor`);
-    await showing(tab, 'Impostor');
+    await waitForHeading(tab, 'Impostor');
     const skipped = `Page bridge: no registration id for ${other.origin}, which is not a trusted origin of the admin site`;
     await waitFor(() => logs.includes(skipped));
     await harness().notify({
@@ -150,23 +146,23 @@ describe("the preview frame's trust", () => {
     // was pushed, then asks for many steps back.
     await adminFrame(tab).evaluate(() => location.assign('/impostor?ahead'));
     await waitFor(async () => adminFrame(tab).url().endsWith('?ahead'));
-    await showing(tab, 'Impostor');
+    await waitForHeading(tab, 'Impostor');
     await tab.getByTestId('backButton').click();
     await waitFor(async () => adminFrame(tab).url() === `${other.origin}/impostor`);
-    await showing(tab, 'Impostor');
+    await waitForHeading(tab, 'Impostor');
     for (let n = 1; n <= 5; n++) {
       await adminFrame(tab).evaluate((step) => window.replaceSaying(step), n);
       await waitFor(async () => adminFrame(tab).url().endsWith(`?n=${n}`));
-      await showing(tab, 'Impostor');
+      await waitForHeading(tab, 'Impostor');
     }
     const heard = await adminFrame(tab).evaluate(() => sessionStorage.getItem('heard'));
     assert.ok(heard.includes('"address"'), heard);
     assert.ok(!heard.includes('"evaluate"'), heard);
     assert.ok(!heard.includes(SECRET) && !heard.includes(JSON.stringify(REGISTRATION_ID)), heard);
     await adminFrame(tab).evaluate(() => window.backMany());
-    await showing(tab, 'Home');
+    await waitForHeading(tab, 'Home');
     await stillInTheApp(tab);
-    assert.equal(await heading(tab), 'Home');
+    assert.equal(await frameHeading(tab), 'Home');
     await tab.close();
   });
 
@@ -187,9 +183,9 @@ describe("the preview frame's trust", () => {
     it(`keeps the app's page and opens no tab for ${what}`, async () => {
       const { page: tab, admin } = await openApp(harness());
       await admin.locator(control).click();
-      if (leadsTo) await showing(tab, leadsTo);
+      if (leadsTo) await waitForHeading(tab, leadsTo);
       await stillInTheApp(tab);
-      assert.equal(await heading(tab), leadsTo ?? 'Home');
+      assert.equal(await frameHeading(tab), leadsTo ?? 'Home');
       if (control === '#openFickle') {
         const stay = adminFrame(tab)
           .childFrames()
@@ -204,19 +200,19 @@ describe("the preview frame's trust", () => {
     const { page: tab, admin } = await openApp(harness());
     await admin.frameLocator('#ad').locator('#adTop').click();
     await stillInTheApp(tab);
-    assert.equal(await heading(tab), 'Home');
+    assert.equal(await frameHeading(tab), 'Home');
     await tab.close();
   });
 
   it('takes no console line from a page of another origin', async () => {
     const { page: tab, logs } = await openApp(harness());
     await adminFrame(tab).evaluate((url) => location.assign(url), `${other.origin}/with-shim`);
-    await showing(tab, 'Other with shim');
+    await waitForHeading(tab, 'Other with shim');
     await adminFrame(tab).evaluate(() => console.log('a line of another site'));
     // The frame's own console has it; a trusted page's line after it reaches the log.
     await waitFor(() => logs.includes('a line of another site'));
     await tab.getByTestId('backButton').click();
-    await showing(tab, 'Home');
+    await waitForHeading(tab, 'Home');
     await adminFrame(tab).evaluate(() => console.log('a line of the admin site'));
     await waitFor(() => appLines(logs).some((line) => line.includes('a line of the admin site')));
     assert.deepEqual(

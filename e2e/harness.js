@@ -243,6 +243,46 @@ async function waitFor(condition, timeout = 10000) {
   }
 }
 
+/** The admin site's frame: the app page's one child frame. */
+const adminFrame = (tab) => tab.frames().find((frame) => frame.parentFrame() === tab.mainFrame());
+
+/** Whether the frame shows `url`, loaded to the end. */
+async function frameShows(tab, url) {
+  const frame = adminFrame(tab);
+  if (frame?.url() !== url) return false;
+  try {
+    return await frame.evaluate(() => document.readyState === 'complete');
+  } catch {
+    return false; // between documents
+  }
+}
+
+/** The heading of the page in the frame; null between documents. */
+async function frameHeading(tab) {
+  try {
+    return await adminFrame(tab).evaluate(() => document.querySelector('h1')?.textContent);
+  } catch {
+    return null; // between documents
+  }
+}
+
+/** Waits until the page in the frame has the heading `title`. */
+async function waitForHeading(tab, title, timeout) {
+  await waitFor(async () => (await frameHeading(tab)) === title, timeout);
+}
+
+/** Follows a link of the page shown in the frame to `url`, as a user's tap would, and waits for its page. */
+async function followLink(tab, url) {
+  await adminFrame(tab).evaluate((href) => {
+    const link = document.createElement('a');
+    link.href = href;
+    link.textContent = 'next';
+    document.body.append(link);
+    link.click();
+  }, url);
+  await waitFor(() => frameShows(tab, url));
+}
+
 /** Waits until the locator shows exactly the text; fails showing what it showed instead. */
 async function waitForText(locator, text) {
   let shown;
@@ -254,6 +294,11 @@ async function waitForText(locator, text) {
 }
 
 module.exports = {
+  adminFrame,
+  frameHeading,
+  frameShows,
+  followLink,
+  waitForHeading,
   openMenu,
   e2ePorts,
   freePorts,

@@ -3,7 +3,7 @@
 const assert = require('node:assert/strict');
 const { after, before, describe, it } = require('node:test');
 
-const { loaded, origins, previewFor, startSite, waitFor } = require('./harness');
+const { adminFrame, loaded, origins, previewFor, startSite, waitFor } = require('./harness');
 
 const { APP_ORIGIN, ORIGIN, OTHER_ORIGIN: SECOND_ORIGIN } = origins();
 const HOME = `${ORIGIN}/`;
@@ -33,9 +33,6 @@ async function backToTheStart(page, previous) {
   assert.equal(page.url(), `${APP_ORIGIN}/app/`, 'the tab left the app');
   assert.ok(await frameShows(page, previous));
 }
-
-const adminFrame = (page) =>
-  page.frames().find((frame) => frame.parentFrame() === page.mainFrame());
 
 async function frameShows(page, url) {
   if (adminFrame(page)?.url() !== url) return false;
