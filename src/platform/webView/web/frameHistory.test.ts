@@ -25,6 +25,23 @@ async function settle(promise: Promise<unknown>) {
   return done;
 }
 
+/** One page followed, then a back step onto the start page, which has come again. */
+async function backOnTheStartPage() {
+  const { history, visit } = setUp();
+  visit();
+  void history.goBack();
+  await jest.advanceTimersByTimeAsync(0);
+  history.onDocument(null); // the start page again
+  return history;
+}
+
+/** The count's answer once its pending work has run. */
+async function canGoBackNow(history: FrameHistory) {
+  const answer = history.canGoBack();
+  await jest.advanceTimersByTimeAsync(0);
+  return answer;
+}
+
 describe('FrameHistory', () => {
   it('answers no on the start page, and a goBack there never steps the tab', async () => {
     const { tab, history } = setUp();
@@ -121,18 +138,12 @@ describe('FrameHistory, pages that step or stay', () => {
   ] as const)(
     'counts a page of another origin followed after a back step as its shim tells: %s',
     async (type, canGoBack) => {
-      const { history, visit } = setUp();
-      visit();
-      void history.goBack();
-      await jest.advanceTimersByTimeAsync(0);
-      history.onDocument(null); // the start page again
+      const history = await backOnTheStartPage();
       // A link followed: the entry ahead is dropped, so the tab's length stays.
       history.onDocument(null);
       history.cameBy(type);
       history.cameBy('push'); // a second word on the same page counts for nothing
-      const answer = history.canGoBack();
-      await jest.advanceTimersByTimeAsync(0);
-      await expect(answer).resolves.toBe(canGoBack);
+      await expect(canGoBackNow(history)).resolves.toBe(canGoBack);
     },
   );
 
@@ -160,17 +171,11 @@ describe('FrameHistory, pages that step or stay', () => {
   ] as const)(
     'counts a page followed after a back step as the page it left told: %s',
     async (type, canGoBack) => {
-      const { history, visit } = setUp();
-      visit();
-      void history.goBack();
-      await jest.advanceTimersByTimeAsync(0);
-      history.onDocument(null); // the start page again
+      const history = await backOnTheStartPage();
       history.leaving(type);
       history.onDocument(null); // a page without the shim: no word of its own
       history.cameBy(null);
-      const answer = history.canGoBack();
-      await jest.advanceTimersByTimeAsync(0);
-      await expect(answer).resolves.toBe(canGoBack);
+      await expect(canGoBackNow(history)).resolves.toBe(canGoBack);
     },
   );
 
